@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import type { ScriptedAnswer } from '../../mock/control';
+
+/** Capacitor's web preferences live in localStorage under this prefix, JSON-encoded by the app. */
+const preferencePrefix = 'CapacitorStorage.';
+
+export interface StartOptions {
+  /** Consent given before: the app goes straight to the tabs. */
+  consented?: boolean;
+  /** Signed in as this user of the double. */
+  userId?: number;
+  /** Answers scripted before the app starts, in order. */
+  scripts?: [path: string, answer: ScriptedAnswer][];
+}
+
+/** Opens the app as a returning or a fresh user would. */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, consented, userId, scripts, initialised }) => {
+      // Only the first load of a journey gets the prepared state; a reload keeps what the app stored.
+      if (sessionStorage.getItem(initialised)) return;
+      sessionStorage.setItem(initialised, '1');
+      if (consented) localStorage.setItem(`${prefix}privacy`, 'true');
+      if (userId) {
+        localStorage.setItem(`${prefix}token`, JSON.stringify(`double-token-${userId}`));
+        localStorage.setItem(`${prefix}isLogin`, 'true');
+      }
+      if (scripts.length) sessionStorage.setItem('double:scripts', JSON.stringify(scripts));
+    },
+    {
+      prefix: preferencePrefix,
+      consented: options.consented ?? false,
+      userId: options.userId ?? 0,
+      scripts: options.scripts ?? [],
+      initialised: 'e2e:initialised',
+    },
+  );
+  await page.goto('/');
+}
+
+/** Scripts the next answer of a path on the running app's double. */
+export async function scriptNext(page: Page, path: string, answer: ScriptedAnswer): Promise<void> {
+  await page.evaluate(([p, a]) => window.__double?.scriptNext(p, a), [path, answer] as const);
+}
+
+/** The requests a path of the double received in this page's life. */
+export async function requestsTo(page: Page, path: string) {
+  return page.evaluate((p) => window.__double?.requestsTo(p) ?? [], path);
+}
+
+/** A stored preference of the app, decoded. */
+export async function preference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), `${preferencePrefix}${key}`);
+  return raw === null ? undefined : JSON.parse(raw);
+}

@@ -1,0 +1,7 @@
+import type { DoubleControls } from '../../mock/double';
+
+declare global {
+  interface Window {
+    __double?: DoubleControls;
+  }
+}

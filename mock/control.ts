@@ -1,0 +1,58 @@
+// Controls of the back-end double: a test scripts the next answers of a path and reads the
+// requests a path received.
+
+export interface ScriptedAnswer {
+  /** The whole JSON body to answer with (an envelope, or anything else). */
+  body?: unknown;
+  /** HTTP status, 200 by default. */
+  status?: number;
+  /** Milliseconds to wait before answering, or 'infinite' to never answer. */
+  delayMs?: number | 'infinite';
+  /** Fail at the network level: no answer at all. */
+  networkError?: boolean;
+  /** How many requests this answer serves; 1 by default. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  readonly path: string;
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  /** The parsed JSON body, the fields of a multipart form, or undefined. */
+  readonly body: unknown;
+  /** For a multipart form: the field names in the order they were sent. */
+  readonly formFields?: readonly string[];
+}
+
+const scripts = new Map<string, ScriptedAnswer[]>();
+const requests: RecordedRequest[] = [];
+
+export function scriptNext(path: string, answer: ScriptedAnswer): void {
+  const queue = scripts.get(path) ?? [];
+  queue.push({ ...answer, times: answer.times ?? 1 });
+  scripts.set(path, queue);
+}
+
+/** The next scripted answer of `path`, if any, counting it as used. */
+export function takeScript(path: string): ScriptedAnswer | undefined {
+  const queue = scripts.get(path);
+  const next = queue?.[0];
+  if (!queue || !next) return undefined;
+  next.times = (next.times ?? 1) - 1;
+  if (next.times <= 0) queue.shift();
+  return next;
+}
+
+export function recordRequest(request: RecordedRequest): void {
+  requests.push(request);
+}
+
+/** The requests received, all or those of one path, oldest first. */
+export function requestsTo(path?: string): RecordedRequest[] {
+  return requests.filter((request) => path === undefined || request.path === path);
+}
+
+export function clearControls(): void {
+  scripts.clear();
+  requests.length = 0;
+}

@@ -1,0 +1,5 @@
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+
+/** The double for Vitest. */
+export const doubleServer = setupServer(...handlers);

@@ -1,0 +1,54 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { MessageCountStore, MessageCountStoreContext } from '../core/account/MessageCountStore';
+import { UserStore, UserStoreContext } from '../core/account/UserStore';
+import { launch } from '../core/errorReporting';
+import { LoadingOverlayHost } from '../core/ui/loadingOverlay';
+import { LoadingView } from '../core/ui/LoadingView';
+import { connectSystemBack, Navigator, NavigatorHost, navigatorKey } from '../core/ui/navigation';
+import { initialRoute, routes } from './routes';
+
+export interface AppStores {
+  readonly userStore: UserStore;
+  readonly messageCountStore: MessageCountStore;
+}
+
+/** The two app-wide stores; the signed-in state starts restoring at once. */
+export function createAppStores(): AppStores {
+  const userStore = new UserStore();
+  launch(userStore.restoreLoginState());
+  return { userStore, messageCountStore: new MessageCountStore() };
+}
+
+/** The stores of the running app, for code that has no screen of its own. */
+export const appStores: { current: AppStores | null } = { current: null };
+
+function createRootNavigator(): Navigator {
+  const start = routes[initialRoute];
+  const navigator = new Navigator(start?.());
+  navigatorKey.current = navigator;
+  return navigator;
+}
+
+export function RootApp() {
+  const [stores] = useState(() => {
+    const created = createAppStores();
+    appStores.current = created;
+    return created;
+  });
+  const [navigator] = useState(createRootNavigator);
+
+  useEffect(() => connectSystemBack(navigator), [navigator]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <UserStoreContext.Provider value={stores.userStore}>
+        <MessageCountStoreContext.Provider value={stores.messageCountStore}>
+          <NavigatorHost navigator={navigator} fallback={<LoadingView loading />} />
+          <LoadingOverlayHost />
+        </MessageCountStoreContext.Provider>
+      </UserStoreContext.Provider>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { setPlatformErrorHook } from '../core/errorReporting';
+import { FrameworkErrorBoundary, setFrameworkErrorHook } from '../core/ui/FrameworkErrorBoundary';
+import { setSystemBarStyle } from '../platform/systemBar';
+import { installPlatformErrorHook, onFrameworkError, onPlatformError } from './errorHooks';
+import { RootApp } from './RootApp';
+import { prepareToolkit } from './toolkit';
+import 'antd-mobile/es/global';
+import './theme.css';
+
+async function main(): Promise<void> {
+  prepareToolkit();
+  void setSystemBarStyle().catch((error: unknown) => onPlatformError(error));
+  setFrameworkErrorHook(onFrameworkError);
+  setPlatformErrorHook(onPlatformError);
+  installPlatformErrorHook();
+  if (__USE_DOUBLE__) {
+    const { startDouble } = await import('../../mock/browser');
+    await startDouble();
+  }
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container, {
+    onUncaughtError: (error, info) => onFrameworkError(error, info),
+  }).render(
+    <FrameworkErrorBoundary>
+      <RootApp />
+    </FrameworkErrorBoundary>,
+  );
+}
+
+void main();

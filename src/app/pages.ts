@@ -1,0 +1,26 @@
+import { lazy, type ComponentType } from 'react';
+
+// Pages opened across the app load as their own chunks when first opened.
+function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  const page = lazy(async () => ({ default: await load() }));
+  return Object.assign(page, { displayName: name });
+}
+
+export const MainTabPage = lazyPage('MainTabPage', () =>
+  import('../core/ui/MainTabPage').then((m) => m.MainTabPage),
+);
+export const LoginPage = lazyPage('LoginPage', () =>
+  import('../core/account/LoginPage').then((m) => m.LoginPage),
+);
+export const PublishPostPage = lazyPage('PublishPostPage', () =>
+  import('../social/PublishPostPage').then((m) => m.PublishPostPage),
+);
+export const PostDetailPage = lazyPage('PostDetailPage', () =>
+  import('../social/PostDetailPage').then((m) => m.PostDetailPage),
+);
+export const WebPage = lazyPage('WebPage', () =>
+  import('../core/ui/WebPage').then((m) => m.WebPage),
+);
+export const HtmlPage = lazyPage('HtmlPage', () =>
+  import('../core/ui/HtmlPage').then((m) => m.HtmlPage),
+);

@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+import { PrivacyConsentPage } from '../core/account/PrivacyConsentPage';
+import { LoginPage, MainTabPage, PostDetailPage, PublishPostPage } from './pages';
+
+/** The named routes; the app pushes pages as elements, so only the initial route is opened by name. */
+export const routes: Record<string, () => ReactElement> = {
+  '/': () => <PrivacyConsentPage />,
+  '/index': () => <MainTabPage />,
+  '/login': () => <LoginPage />,
+  '/publish': () => <PublishPostPage planClassId={0} checkCourseId={0} planDay={0} />,
+  '/detail/social': () => <PostDetailPage id={0} />,
+};
+
+export const initialRoute = '/';

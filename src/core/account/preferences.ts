@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+// The app keeps exactly three values. Nothing else touches storage.
+export const PreferenceKeys = {
+  token: 'token',
+  isLogin: 'isLogin',
+  privacy: 'privacy',
+} as const;
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+type Stored = string | boolean;
+
+/** The access token is a secret: on the device it lives in the Keystore-backed store. */
+const secretKeys: ReadonlySet<string> = new Set([PreferenceKeys.token]);
+
+interface Backend {
+  get(key: string): Promise<string | null>;
+  set(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const plainStore: Backend = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+const secureStore: Backend = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+function backendFor(key: string): Backend {
+  return secretKeys.has(key) && Capacitor.isNativePlatform() ? secureStore : plainStore;
+}
+
+// Values keep the type they were stored with: each is written as JSON and must read back as text or truth value.
+const cache = new Map<string, Stored | undefined>();
+
+function decode(key: string, raw: string | null): Stored | undefined {
+  if (raw === null) return undefined;
+  const value: unknown = JSON.parse(raw);
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  throw new TypeError(`preference ${key} holds a value of unexpected type`);
+}
+
+/** The value stored under `key` (text or truth value), or undefined when absent. */
+export async function readPreference(key: PreferenceKey): Promise<Stored | undefined> {
+  if (cache.has(key)) return cache.get(key);
+  const value = decode(key, await backendFor(key).get(key));
+  cache.set(key, value);
+  return value;
+}
+
+/** Stores a text or a truth value; a value of any other type is ignored. */
+export async function savePreference(key: PreferenceKey, value: unknown): Promise<void> {
+  if (typeof value !== 'string' && typeof value !== 'boolean') return;
+  await backendFor(key).set(key, JSON.stringify(value));
+  cache.set(key, value);
+}
+
+export async function removePreference(key: PreferenceKey): Promise<void> {
+  cache.delete(key);
+  try {
+    await backendFor(key).remove(key);
+  } catch {
+    // Removal is best effort: its outcome is not reported.
+  }
+}
+
+/** Forgets the in-memory copy (tests start each case from what is in storage). */
+export function resetPreferenceCache(): void {
+  cache.clear();
+}

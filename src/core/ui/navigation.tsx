@@ -1,0 +1,238 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { exitApp, onBackButton } from '../../platform/appShell';
+import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+
+// One app-wide stack of pages, pushed as elements. Pages under the top stay mounted and keep
+// their state; the system back (Android's back button, the browser's back) closes the top page,
+// and on the last page it leaves the app.
+
+export interface PageEntry {
+  readonly id: number;
+  readonly element: ReactElement;
+  /** Slide in when shown: every page but the first of a fresh stack. */
+  readonly animate: boolean;
+}
+
+type Listener = () => void;
+
+export class Navigator {
+  private pages: readonly PageEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly depthListeners = new Set<(depth: number) => void>();
+
+  constructor(initial?: ReactElement) {
+    if (initial) this.pages = [this.entry(initial, false)];
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly PageEntry[] => this.pages;
+
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  get canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  onDepthChange(listener: (depth: number) => void): () => void {
+    this.depthListeners.add(listener);
+    return () => this.depthListeners.delete(listener);
+  }
+
+  push(element: ReactElement): void {
+    this.set([...this.pages, this.entry(element, true)]);
+  }
+
+  replace(element: ReactElement): void {
+    this.set([...this.pages.slice(0, -1), this.entry(element, true)]);
+  }
+
+  pushAndClear(element: ReactElement): void {
+    this.set([this.entry(element, false)]);
+  }
+
+  /** Closes the top page; the last page is never closed here. Answers whether a page was closed. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    this.set(this.pages.slice(0, -1));
+    return true;
+  }
+
+  /** Closes the given page, wherever it stands. */
+  close(id: number): void {
+    if (this.pages.length <= 1 || !this.pages.some((page) => page.id === id)) return;
+    this.set(this.pages.filter((page) => page.id !== id));
+  }
+
+  private entry(element: ReactElement, animate: boolean): PageEntry {
+    return { id: this.nextId++, element, animate };
+  }
+
+  private set(pages: readonly PageEntry[]): void {
+    const before = this.pages.length;
+    this.pages = pages;
+    this.listeners.forEach((listener) => listener());
+    if (pages.length !== before) this.depthListeners.forEach((listener) => listener(pages.length));
+  }
+}
+
+/** The root navigator, for code that has no screen of its own. */
+export const navigatorKey: { current: Navigator | null } = { current: null };
+
+function resolve(context: Navigator | null | undefined): Navigator {
+  const navigator = context ?? navigatorKey.current;
+  if (!navigator) throw new Error('no navigator is mounted');
+  return navigator;
+}
+
+export function pushPage(context: Navigator | null | undefined, page: ReactElement): void {
+  resolve(context).push(page);
+}
+
+export function replacePage(context: Navigator | null | undefined, page: ReactElement): void {
+  resolve(context).replace(page);
+}
+
+/** Shows `page` alone on the stack. */
+export function pushPageAndClear(context: Navigator | null | undefined, page: ReactElement): void {
+  resolve(context).pushAndClear(page);
+}
+
+/** Closes the top page, as the system back does. */
+export function popPage(context: Navigator | null | undefined): void {
+  resolve(context).pop();
+}
+
+interface PageRoute {
+  readonly navigator: Navigator;
+  readonly id: number;
+  readonly isTop: boolean;
+}
+
+const PageRouteContext = createContext<PageRoute | null>(null);
+
+/** The navigator of the page this view stands in. */
+export function useNavigator(): Navigator {
+  const route = useContext(PageRouteContext);
+  return route?.navigator ?? resolve(null);
+}
+
+/** The page this view stands in: whether it is on top, and how to close it. */
+export function usePageRoute(): { isTop: boolean; close: () => void } {
+  const route = useContext(PageRouteContext);
+  return useMemo(
+    () => ({
+      isTop: route?.isTop ?? true,
+      close: () => (route ? route.navigator.close(route.id) : resolve(null).pop()),
+    }),
+    [route],
+  );
+}
+
+/**
+ * Keeps the browser history in step with the stack: while more than one page is open one extra
+ * history entry stands for them, so the browser's back closes the top page; on the last page the
+ * browser's back leaves the app. On the device the back button does the same and exits the app.
+ */
+export function connectSystemBack(navigator: Navigator): () => void {
+  let guarded = false;
+  let ignorePops = 0;
+  if ((window.history.state as { appGuard?: boolean } | null)?.appGuard) {
+    window.history.replaceState(null, '');
+  }
+  const syncGuard = (depth: number) => {
+    if (depth > 1 && !guarded) {
+      window.history.pushState({ appGuard: true }, '');
+      guarded = true;
+    } else if (depth <= 1 && guarded) {
+      guarded = false;
+      ignorePops += 1;
+      window.history.back();
+    }
+  };
+  const onPopState = () => {
+    if (ignorePops > 0) {
+      ignorePops -= 1;
+      return;
+    }
+    guarded = false;
+    if (!navigator.pop()) return;
+    syncGuard(navigator.depth);
+  };
+  window.addEventListener('popstate', onPopState);
+  const stopDepth = navigator.onDepthChange(syncGuard);
+  syncGuard(navigator.depth);
+  const stopBack = onBackButton(() => {
+    if (!navigator.pop()) void exitApp();
+  });
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    stopDepth();
+    stopBack();
+  };
+}
+
+function PageSlot({
+  navigator,
+  entry,
+  isTop,
+  fallback,
+}: {
+  navigator: Navigator;
+  entry: PageEntry;
+  isTop: boolean;
+  fallback: ReactNode;
+}) {
+  const route = useMemo(() => ({ navigator, id: entry.id, isTop }), [navigator, entry.id, isTop]);
+  return (
+    <div
+      className={`page-slot${isTop ? ' is-top' : ''}${entry.animate ? ' is-entering' : ''}`}
+      aria-hidden={isTop ? undefined : true}
+      data-page-id={entry.id}
+    >
+      <PageRouteContext.Provider value={route}>
+        <FrameworkErrorBoundary>
+          <Suspense fallback={fallback}>{entry.element}</Suspense>
+        </FrameworkErrorBoundary>
+      </PageRouteContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the stack of `navigator`; `fallback` shows while a lazily loaded page arrives. */
+export function NavigatorHost({
+  navigator,
+  fallback = null,
+}: {
+  navigator: Navigator;
+  fallback?: ReactNode;
+}) {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
+  return (
+    <div className="navigator">
+      {pages.map((entry, index) => (
+        <PageSlot
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          isTop={index === pages.length - 1}
+          fallback={fallback}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The back-end double (MSW) runs whenever no back end is configured, except in a
+// production build, which must always name its back end and never carries the double.
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const production = mode === 'production';
+  const useDouble = !production && !env.VITE_API_BASE_URL;
+  if (command === 'build' && production && !env.VITE_API_BASE_URL) {
+    throw new Error('A production build needs VITE_API_BASE_URL (the back end address).');
+  }
+  return {
+    plugins: [react()],
+    define: { __USE_DOUBLE__: JSON.stringify(useDouble) },
+    // The service worker of the double is the only file served from the public folder.
+    publicDir: useDouble ? 'mock/public' : false,
+    build: { target: 'es2020', sourcemap: false },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/testing/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: false,
+      restoreMocks: true,
+    },
+  };
+});
