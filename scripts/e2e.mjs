@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env };
 delete env.VITE_API_BASE_URL;
-execSync('npx vite build --mode e2e --outDir dist-e2e --logLevel warn', {
+const outDir = process.env.E2E_OUT || 'dist-e2e';
+execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel warn`, {
   cwd: root,
   stdio: 'inherit',
   env,

@@ -1,5 +1,13 @@
 import type { HttpHandler } from 'msw';
 import { accountHandlers } from './account';
+import { socialHandlers } from './social';
+import { updateHandlers } from './update';
+import { uploadHandlers } from './upload';
 
 /** Every path the double answers. */
-export const handlers: HttpHandler[] = [...accountHandlers];
+export const handlers: HttpHandler[] = [
+  ...accountHandlers,
+  ...updateHandlers,
+  ...uploadHandlers,
+  ...socialHandlers,
+];
