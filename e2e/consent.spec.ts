@@ -13,6 +13,25 @@ test('a fresh start asks for consent; the agreement opens and back returns to th
   expect(await preference(page, 'privacy')).toBeUndefined();
 });
 
+test('the privacy policy opens with its title; the app bar back returns to the unchanged card', async ({
+  page,
+}) => {
+  await startApp(page);
+  const card = page.getByRole('dialog', { name: '隐私政策' });
+  await expect(card).toBeVisible();
+  const cardText = await card.innerText();
+  await page.getByText('《隐私政策》').first().click();
+  const appBar = page.locator('.page-slot.is-top .page-app-bar');
+  await expect(appBar.getByText('隐私政策', { exact: true })).toBeVisible();
+  await expect(
+    page.frameLocator('.page-slot.is-top iframe').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
+  await appBar.locator('.adm-nav-bar-back').click();
+  await expect(card).toBeVisible();
+  expect(await card.innerText()).toBe(cardText);
+  expect(await preference(page, 'privacy')).toBeUndefined();
+});
+
 test('consent goes on, a reload skips the card, and back never brings it back', async ({
   page,
 }) => {

@@ -1,7 +1,14 @@
 import { api } from '../api';
+import { messageCountsOf, userInfoOf } from '../data/accounts';
+import { userById, userByPhone } from '../data/users';
 import { ok, refuse } from '../envelope';
-import { userByPhone } from '../data/users';
 import { tokenFor } from '../session';
+
+/**
+ * A token the back end does not know (a guest's "Bearer null", or one of no user) is answered
+ * the way the real back end answers a stale login: ret -3, which sends the app to the login page.
+ */
+const unknownToken = () => refuse('登录已过期，请重新登录', -3);
 
 export const accountHandlers = [
   api('/v1/api/getVerifyCode', ({ body }) =>
@@ -17,5 +24,13 @@ export const accountHandlers = [
       access_token: tokenFor(user.id),
       refresh_token: 'double-refresh',
     });
+  }),
+  api('/v1/api/user/info', ({ userId }) => {
+    const user = userById(userId);
+    return user ? ok(userInfoOf(user)) : unknownToken();
+  }),
+  api('/v1/api/user/message/count', ({ userId }) => {
+    const user = userById(userId);
+    return user ? ok(messageCountsOf(user.id)) : unknownToken();
   }),
 ];

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { accountHandlers } from './account';
+import { baseDataHandlers } from './baseData';
 import { socialHandlers } from './social';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
@@ -9,5 +10,6 @@ export const handlers: HttpHandler[] = [
   ...accountHandlers,
   ...updateHandlers,
   ...uploadHandlers,
+  ...baseDataHandlers,
   ...socialHandlers,
 ];

@@ -1,3 +1,82 @@
 import type { HttpHandler } from 'msw';
+import { api } from '../api';
+import { ok, refuse } from '../envelope';
+import {
+  countView,
+  followsOf,
+  newestPosts,
+  pageOf,
+  postById,
+  postRecord,
+  setFollow,
+  setPostAction,
+  socialBanners,
+  socialTopics,
+} from '../data/social';
 
-export const socialHandlers: HttpHandler[] = [];
+/** What a back end answers a request that needs an account but carries no known token. */
+const notSignedIn = () => refuse('请先登录', -3);
+
+function originOf(request: Request): string {
+  return new URL(request.url).origin;
+}
+
+export const socialHandlers: HttpHandler[] = [
+  api('/v1/api/newIndex', ({ userId, request }) =>
+    ok({
+      bannerData: socialBanners().map((banner) => ({
+        ...banner,
+        type: 1,
+        resource: '',
+        created_at: '2024-05-01 08:00:00',
+        updated_at: '2024-05-01 08:00:00',
+        status: 1,
+      })),
+      themeData: socialTopics(),
+      socialData: pageOf(newestPosts(), 1, 10).map((post) =>
+        postRecord(post, userId, originOf(request)),
+      ),
+    }),
+  ),
+  api('/v1/api/newSocialList', ({ body, userId, request }) => {
+    let posts = newestPosts();
+    if (body.type === 2) posts = posts.filter((post) => post.is_recommend === 1);
+    else if (body.type === 3) {
+      const followed = followsOf(userId);
+      posts = posts.filter((post) => followed.has(post.user_id));
+    }
+    if (typeof body.themeId === 'number') {
+      posts = posts.filter((post) => post.theme_id === body.themeId);
+    }
+    return ok(
+      pageOf(posts, body.page, body.pageSize).map((post) =>
+        postRecord(post, userId, originOf(request)),
+      ),
+    );
+  }),
+  api('/v1/api/newSocials', ({ body, userId, request }) => {
+    const posts = newestPosts().filter((post) => post.user_id === body.userId);
+    return ok(
+      pageOf(posts, body.page, 10).map((post) => postRecord(post, userId, originOf(request))),
+    );
+  }),
+  api('/v1/api/user/action', ({ body, userId }) => {
+    const post = body.table === 'social' ? postById(body.table_id) : undefined;
+    if (!post) return refuse('动态不存在');
+    if (body.action === 3) {
+      countView(post);
+      return ok();
+    }
+    if (userId === undefined) return notSignedIn();
+    if (body.action !== 1 && body.action !== 2) return refuse('未知操作');
+    setPostAction(post, userId, body.action === 1 ? 'favour' : 'love', body.status === 1);
+    return ok();
+  }),
+  api('/v1/api/follow/giveOrCancelFollow', ({ body, userId }) => {
+    if (userId === undefined) return notSignedIn();
+    if (typeof body.followUserId !== 'number') return refuse('用户不存在');
+    if (body.followUserId === userId) return refuse('不能关注自己');
+    setFollow(userId, body.followUserId, body.status === 1);
+    return ok();
+  }),
+];

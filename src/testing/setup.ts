@@ -1,40 +1,5 @@
-import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { doubleServer } from '../../mock/node';
-import { resetDouble } from '../../mock/double';
-import { onPlatformError } from '../app/errorHooks';
-import { prepareToolkit } from '../app/toolkit';
-import { resetPreferenceCache } from '../core/account/preferences';
-import { setPlatformErrorHook } from '../core/errorReporting';
-import { loadingOverlay } from '../core/ui/loadingOverlay';
-import { navigatorKey } from '../core/ui/navigation';
+// Test files that run in the node environment (checks of the build) get none of the DOM set-up:
+// the double, the toolkit and the page helpers all need a window.
+if (typeof window !== 'undefined') await import('./domSetup');
 
-// jsdom lacks the observers some antd-mobile views ask for.
-class NoopObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
-globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
-window.scrollTo ??= () => {};
-
-prepareToolkit();
-setPlatformErrorHook(onPlatformError);
-
-beforeAll(() => doubleServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  cleanup();
-  doubleServer.resetHandlers();
-  resetDouble();
-  localStorage.clear();
-  resetPreferenceCache();
-  loadingOverlay.dismiss();
-  navigatorKey.current = null;
-  document.body.innerHTML = '';
-});
-afterAll(() => doubleServer.close());
+export {};

@@ -85,13 +85,13 @@ export type UserClass = RecordValue<typeof UserClass.fields>;
 export const OrderCount = record({ '1': num, '2': num, '3': num }, 'OrderCount');
 export type OrderCount = RecordValue<typeof OrderCount.fields>;
 
-/** `order_count`: an empty object or array reads as empty; anything else is an `OrderCount`. */
+/** `order_count`: an empty object or array reads as empty; anything else must be an `OrderCount`. */
 const orderCountField: Kind<OrderCount | undefined> = custom({
   plain: false,
   parse: (value, path) => {
-    const empty = Array.isArray(value)
-      ? value.length === 0
-      : Object.keys(value as object).length === 0;
+    const empty =
+      (Array.isArray(value) && value.length === 0) ||
+      (typeof value === 'object' && value !== null && Object.keys(value).length === 0);
     return empty ? undefined : OrderCount.parse(value, path);
   },
   write: (value) => (value === undefined ? undefined : OrderCount.toJson(value)),
@@ -146,14 +146,16 @@ export const UserInfo = record(
 );
 export type UserInfo = RecordValue<typeof UserInfo.fields>;
 
-/** `order_count` must be present in a user record. */
+/** `order_count` must be present (and not null) in a user record. */
 const userInfoData: Kind<UserInfo> = {
   plain: false,
   parse: (value, path) => {
-    if (typeof value === 'object' && value !== null && !('order_count' in value)) {
+    const user = UserInfo.parse(value, path);
+    const orderCount = (value as Record<string, unknown>).order_count;
+    if (orderCount === undefined || orderCount === null) {
       throw new RecordParseError(`${path}.order_count is missing`);
     }
-    return UserInfo.parse(value, path);
+    return user;
   },
   write: UserInfo.write,
 };

@@ -1,6 +1,49 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { launch } from '../errorReporting';
+import { PageScaffold } from './PageScaffold';
+import './sharedViews.css';
 
-/** Placeholder until the HTML page is built. */
-export function HtmlPage({ title }: { content: string; title?: string }) {
-  return <PlaceholderPage name={title ?? ''} />;
+// The cleaner is loaded with the first HTML page, not with the app.
+const purifier = () => import('dompurify').then((module) => module.default);
+
+/**
+ * The text comes from the back end, so it is cleaned before it reaches the page: no scripts, no
+ * event attributes, and no style sheets that would restyle the rest of the app.
+ */
+export async function sanitizeHtml(content: string): Promise<string> {
+  if (content === '') return '';
+  const DOMPurify = await purifier();
+  return DOMPurify.sanitize(content, { FORBID_TAGS: ['style', 'form'] });
+}
+
+/** Links inside a text must not carry the app's own window away. */
+function keepAppWindow(event: MouseEvent<HTMLDivElement>) {
+  if (event.target instanceof Element && event.target.closest('a[href]')) event.preventDefault();
+}
+
+/** Renders an HTML text the app already holds, under a title; it keeps no state of its own. */
+export function HtmlPage({ content, title }: { content: string; title?: string }) {
+  // Only cleaned markup is ever rendered; until it is ready the body stays empty.
+  const [cleaned, setCleaned] = useState<{ source: string; html: string }>();
+  useEffect(() => {
+    let current = true;
+    launch(
+      sanitizeHtml(content).then((html) => {
+        if (current) setCleaned({ source: content, html });
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [content]);
+  const html = cleaned?.source === content ? cleaned.html : '';
+  return (
+    <PageScaffold title={title ?? ''} bodyClassName="html-page-body">
+      <div
+        className="html-page-content"
+        onClick={keepAppWindow}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { reportPlatformError } from '../errorReporting';
 
 /** The app's loading animation (three amber dots), played from the packaged vector animation. */
 export function LoadingAnimation({ width = 60, height = 60 }: { width?: number; height?: number }) {
@@ -23,7 +22,8 @@ export function LoadingAnimation({ width = 60, height = 60 }: { width?: number; 
         });
         destroy = () => animation.destroy();
       })
-      .catch((error: unknown) => reportPlatformError(error));
+      // The animation is decoration: where the player cannot run, the box simply stays empty.
+      .catch(() => {});
     return () => {
       disposed = true;
       destroy?.();

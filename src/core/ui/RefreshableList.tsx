@@ -96,6 +96,8 @@ export function RefreshableList({
         <PullToRefresh
           onRefresh={async () => {
             await onRefresh();
+            // Page 1 again: whether more pages follow is not known any more.
+            setFooter((current) => (current === 'noMore' ? 'idle' : current));
           }}
           renderText={(status) => <RefreshHeader status={status} />}
           headHeight={65}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reportPlatformError } from '../errorReporting';
 
 /** How a load-more ended: more may follow, or the list has reached its end. */
@@ -31,7 +31,8 @@ export interface PagedListSource<T> {
  * The paged-list logic shared by every list of the app. Pages count from 1; a refresh resets to
  * page 1 and replaces the list; load-more adds 1 before its request, appends a non-empty answer,
  * reports the end on an empty one and keeps the page it asked for. A failed load-more gives its
- * page number back so that a retry asks for the same page. Failures go to the platform error hook.
+ * page number back so that a retry asks for the same page, and a failed refresh keeps the list and
+ * the page it had. Failures go to the platform error hook.
  */
 export function usePagedList<T>(
   source: PagedListSource<T>,
@@ -40,7 +41,10 @@ export function usePagedList<T>(
   const [items, setItems] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
   const page = useRef(1);
-  const refreshing = useRef(false);
+  /** The refresh under way, if any. */
+  const refreshing = useRef<Promise<void> | null>(null);
+  /** Counts refreshes, so that a page asked for before one is not appended after it. */
+  const generation = useRef(0);
   const mounted = useRef(true);
   const latest = useRef(source);
   useEffect(() => {
@@ -49,27 +53,40 @@ export function usePagedList<T>(
 
   const refresh = useCallback(async () => {
     if (!mounted.current || refreshing.current) return false;
-    refreshing.current = true;
-    page.current = 1;
-    try {
-      const { fetchFirstPage, fetchPage } = latest.current;
-      const first = await (fetchFirstPage ? fetchFirstPage() : fetchPage(1));
-      if (mounted.current) {
-        setItems(first);
-        setLoading(false);
+    const run = async () => {
+      generation.current += 1;
+      const previous = page.current;
+      page.current = 1;
+      try {
+        const { fetchFirstPage, fetchPage } = latest.current;
+        const first = await (fetchFirstPage ? fetchFirstPage() : fetchPage(1));
+        if (mounted.current) {
+          setItems(first);
+          setLoading(false);
+        }
+      } catch (error) {
+        // The list keeps what it had, so its page counter must too.
+        if (page.current === 1) page.current = previous;
+        reportPlatformError(error);
       }
-    } catch (error) {
-      reportPlatformError(error);
+    };
+    const task = run();
+    refreshing.current = task;
+    try {
+      await task;
     } finally {
-      refreshing.current = false;
+      refreshing.current = null;
     }
     return true;
   }, []);
 
   const loadMore = useCallback(async (): Promise<LoadMoreOutcome> => {
+    // The next page follows the one being loaded now, never races it.
+    if (refreshing.current) await refreshing.current;
     if (!mounted.current) return 'loaded';
     page.current += 1;
     const asked = page.current;
+    const startedIn = generation.current;
     const { fetchPage, loadMoreLog } = latest.current;
     if (loadMoreLog) console.log(loadMoreLog);
     let next: readonly T[];
@@ -80,6 +97,8 @@ export function usePagedList<T>(
       reportPlatformError(error);
       throw error;
     }
+    // A refresh meanwhile replaced the list: this page belongs to the list that is gone.
+    if (startedIn !== generation.current) return 'loaded';
     if (next.length === 0) return 'noMore';
     if (mounted.current) setItems((current) => [...current, ...next]);
     return 'loaded';
@@ -89,7 +108,9 @@ export function usePagedList<T>(
     setItems((current) => current.map((existing) => (existing === item ? nextItem : existing)));
   }, []);
 
-  useEffect(() => {
+  // A layout effect, so that the first page is under way before the list's footer (a child, whose
+  // effects run first) asks for more.
+  useLayoutEffect(() => {
     mounted.current = true;
     if (options.refreshOnMount !== false) void refresh();
     return () => {

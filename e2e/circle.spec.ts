@@ -1,0 +1,163 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { requestsTo, startApp } from './support/app';
+
+// The circle tab as a guest and as user 1 of the double.
+
+/** The feed pages of the circle tab: "最新", "优秀", "关注". */
+const feedPage = (page: Page, index: number) => page.locator('.social-home-page').nth(index);
+const card = (feed: Locator, postId: number) =>
+  feed.locator(`.post-card[data-post-id="${postId}"]`);
+
+/** A finger drag through the DevTools protocol, as a phone's touch screen sends it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(
+        from.x + ((to.x - from.x) * i) / steps,
+        from.y + ((to.y - from.y) * i) / steps,
+      ),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('a guest', () => {
+  test('sees the tabs, the hot topics and the newest cards', async ({ page }) => {
+    await startApp(page, { consented: true });
+    for (const label of ['最新', '优秀', '关注']) {
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    }
+    const newest = feedPage(page, 0);
+    await expect(newest.getByText('热门话题')).toBeVisible();
+    await expect(newest.getByText(/^#.+#$/).first()).toBeVisible();
+    await expect(newest.locator('.post-card')).toHaveCount(10);
+    await expect(newest.getByText(/^游客\d+$/).first()).toBeAttached();
+    await expect(newest.getByText(/^# .+ #$/).first()).toBeAttached();
+    // The picture of a card keeps its 16:9 box whether or not it has arrived.
+    const box = await newest.locator('.post-card-picture').first().boundingBox();
+    expect(box && Math.round((box.width / box.height) * 9)).toBe(16);
+  });
+
+  test('scrolls to the end through page 2 and on to "没有更多了"', async ({ page }) => {
+    await startApp(page, { consented: true });
+    const newest = feedPage(page, 0);
+    await expect(newest.locator('.post-card')).toHaveCount(10);
+    await page.mouse.move(195, 500);
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(newest.getByText('没有更多了')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    const pages = (await requestsTo(page, '/v1/api/newSocialList')).map(
+      (request) => request.body as { type: number; page: number; pageSize: number },
+    );
+    expect(pages[0]).toEqual({ type: 1, page: 2, pageSize: 10 });
+    expect(pages.map((body) => body.page)).toEqual(pages.map((_, i) => i + 2));
+    await expect(newest.locator('.post-card')).toHaveCount(47);
+  });
+
+  test('pulls down to refresh the front page', async ({ page }) => {
+    await startApp(page, { consented: true });
+    await expect(feedPage(page, 0).locator('.post-card')).toHaveCount(10);
+    expect(await requestsTo(page, '/v1/api/newIndex')).toHaveLength(1);
+    await drag(page, { x: 195, y: 260 }, { x: 195, y: 560 });
+    await expect.poll(async () => (await requestsTo(page, '/v1/api/newIndex')).length).toBe(2);
+    await expect(feedPage(page, 0).locator('.post-card')).toHaveCount(10);
+  });
+
+  test('swipes from "最新" to "优秀", which loads when first shown', async ({ page }) => {
+    await startApp(page, { consented: true });
+    await expect(feedPage(page, 0).locator('.post-card')).toHaveCount(10);
+    expect(await requestsTo(page, '/v1/api/newSocialList')).toHaveLength(0);
+    await drag(page, { x: 340, y: 600 }, { x: 60, y: 610 });
+    await expect(page.getByRole('tab', { name: '优秀' })).toHaveAttribute('aria-selected', 'true');
+    await expect(feedPage(page, 1).locator('.post-card')).toHaveCount(10);
+    const [first] = await requestsTo(page, '/v1/api/newSocialList');
+    expect(first?.body).toEqual({ type: 2, page: 1, pageSize: 10 });
+  });
+
+  test('gets the login dialog for a like, and "请先登录" on "关注"', async ({ page }) => {
+    await startApp(page, { consented: true });
+    const first = card(feedPage(page, 0), 47);
+    const like = first.getByRole('button', { name: '点赞' });
+    await expect(like).toHaveText('7');
+    await like.click();
+    await expect(page.getByText('请登录', { exact: true })).toBeVisible();
+    await page.getByText('暂不登录').click();
+    await expect(like).toHaveText('7');
+    expect(await requestsTo(page, '/v1/api/user/action')).toHaveLength(0);
+
+    await page.getByRole('tab', { name: '关注' }).click();
+    await expect(feedPage(page, 2).getByText('请先登录')).toBeVisible();
+    const feeds = (await requestsTo(page, '/v1/api/newSocialList')).map(
+      (request) => (request.body as { type: number }).type,
+    );
+    expect(feeds).not.toContain(3);
+  });
+});
+
+test.describe('user 1', () => {
+  test('likes and collects at once, and both survive switching tabs', async ({ page }) => {
+    await startApp(page, { consented: true, userId: 1 });
+    const first = card(feedPage(page, 0), 47);
+    const like = first.getByRole('button', { name: '点赞' });
+    const collect = first.getByRole('button', { name: '收藏' });
+    await expect(like).toHaveText('7');
+    await expect(collect).toHaveText('1');
+    await like.click();
+    await collect.click();
+    await expect(like).toHaveText('8');
+    await expect(collect).toHaveText('2');
+
+    await page.getByRole('tab', { name: '优秀' }).click();
+    await expect(feedPage(page, 1).locator('.post-card').first()).toBeVisible();
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('圈子', { exact: true }).click();
+    await page.getByRole('tab', { name: '最新' }).click();
+    await expect(like).toHaveText('8');
+    await expect(collect).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    const actions = (await requestsTo(page, '/v1/api/user/action')).map((r) => r.body);
+    expect(actions).toEqual([
+      { action: 1, table: 'social', table_id: 47, status: 1 },
+      { action: 2, table: 'social', table_id: 47, status: 1 },
+    ]);
+  });
+
+  test('follows an author with its toast, and the button stays after a like', async ({ page }) => {
+    await startApp(page, { consented: true, userId: 1 });
+    const post = card(feedPage(page, 0), 46);
+    await post.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(
+      page.locator('.adm-toast-main').getByText('已关注', { exact: true }),
+    ).toBeVisible();
+    await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await requestsTo(page, '/v1/api/follow/giveOrCancelFollow')).map((r) => r.body),
+      )
+      .toEqual([{ followUserId: 9, status: 1 }]);
+    await post.getByRole('button', { name: '点赞' }).click();
+    await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
+  });
+
+  test('sees no follow button on an own post, and "已关注" on a followed author', async ({
+    page,
+  }) => {
+    await startApp(page, { consented: true, userId: 1 });
+    const newest = feedPage(page, 0);
+    const own = card(newest, 40);
+    await expect(own).toBeAttached();
+    await expect(own.locator('.follow-button')).toHaveCount(0);
+    await expect(card(newest, 47).getByRole('button', { name: '已关注' })).toBeAttached();
+  });
+});

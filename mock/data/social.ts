@@ -1,0 +1,251 @@
+// Seeded circle of the double: posts, hot topics and banners, and the likes, collects and
+// follows of each signed-in user for the session. Picture paths are relative to the resource host.
+import { registerReset } from '../double';
+import { userById } from './users';
+
+export interface DoubleTopic {
+  id: number;
+  theme: string;
+  icon: string;
+}
+
+export interface DoubleBanner {
+  id: number;
+  pic: string;
+}
+
+export interface DoublePost {
+  id: number;
+  title: string;
+  content: string;
+  user_id: number;
+  created_at: string;
+  theme_id?: number;
+  pics: string[];
+  video?: { id: number; pic: string; social_id: number };
+  view: number;
+  /** Likes and collects by people the double does not track; tracked ones are added on top. */
+  baseFavour: number;
+  baseLove: number;
+  comment: number;
+  is_recommend: number;
+}
+
+export interface SocialSeedOptions {
+  /** How many posts the newest feed holds; the journeys and unit tests see the default. */
+  posts?: number;
+}
+
+export const defaultPostCount = 47;
+
+const topicNames = ['我的读书笔记', '数学小课堂', '英语打卡', '手工作品', '运动健康', '今日分享'];
+
+const titles = [
+  '今天读完了《小王子》，最喜欢狐狸说的那句话：你在你的玫瑰花身上耗费的时间，使得你的玫瑰花变得如此重要。',
+  '打卡第 12 天',
+  '分享一道有趣的数学题：一个数加上 5 再乘 3 等于 36，这个数是多少？',
+  '周末和爸爸去公园放风筝，风好大！',
+  '英语单词背诵：apple, banana, orange, grape, watermelon',
+  '手工课做的纸飞机，能飞好远～',
+  '今天学会了 <b>加粗</b> 标签，原样显示才对',
+  '雨后的彩虹🌈\n第二行写点感想\n第三行：明天也要加油',
+  '练字一小时',
+  '跳绳 500 个完成！',
+  '画了一只小猫，大家觉得像吗？',
+  '这是一段很长很长的动态，用来看看卡片会不会把全文都显示出来：春天来了，小草从地里探出头来，柳树发出了嫩芽，燕子从南方飞回来了，田野里到处是一片生机勃勃的景象。我们在老师的带领下去郊游，一路上有说有笑，还认识了很多植物。',
+];
+
+const pictures = Array.from({ length: 9 }, (_, i) => `social/p${i + 1}.svg`);
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Posts count back from a fixed moment, about five hours apart, so the seed never changes. */
+function postedAt(index: number): string {
+  const start = Date.UTC(2024, 4, 1, 8, 0, 0);
+  const at = new Date(start + index * (5 * 3600_000 + 7 * 60_000));
+  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(
+    at.getUTCHours(),
+  )}:${pad(at.getUTCMinutes())}:00`;
+}
+
+function picturesOf(id: number): string[] {
+  if (id % 5 === 0) return [];
+  if (id % 7 === 3) return [...pictures];
+  if (id % 4 === 2) return [0, 1, 2].map((k) => pictures[(id + k) % 9] as string);
+  return [pictures[id % 9] as string];
+}
+
+function seedPosts(count: number, topics: DoubleTopic[]): DoublePost[] {
+  const userCount = 10;
+  return Array.from({ length: count }, (_, k) => {
+    const id = k + 1;
+    const topic = id % 3 === 0 ? undefined : topics[id % topics.length];
+    const title = titles[id % titles.length] as string;
+    return {
+      id,
+      title,
+      content: title,
+      user_id: ((id * 3) % userCount) + 1,
+      created_at: postedAt(id),
+      theme_id: topic?.id,
+      pics: picturesOf(id),
+      video: id % 11 === 4 ? { id: 500 + id, pic: 'social/v1.svg', social_id: id } : undefined,
+      view: 10 + ((id * 37) % 480),
+      baseFavour: (id * 7) % 23,
+      baseLove: (id * 5) % 13,
+      comment: (id * 3) % 9,
+      is_recommend: id % 3 === 1 ? 1 : 0,
+    };
+  });
+}
+
+function seedTopics(): DoubleTopic[] {
+  return topicNames.map((theme, i) => ({ id: i + 1, theme, icon: `social/t${i + 1}.svg` }));
+}
+
+function seedBanners(): DoubleBanner[] {
+  return [1, 2, 3].map((id) => ({ id, pic: `social/b${id}.svg` }));
+}
+
+interface SocialData {
+  topics: DoubleTopic[];
+  banners: DoubleBanner[];
+  posts: DoublePost[];
+  /** Who has liked each post. */
+  favours: Map<number, Set<number>>;
+  /** Who has collected each post. */
+  loves: Map<number, Set<number>>;
+  /** Whom each user follows. */
+  follows: Map<number, Set<number>>;
+}
+
+function seed(options: SocialSeedOptions = {}): SocialData {
+  const topics = seedTopics();
+  const posts = seedPosts(options.posts ?? defaultPostCount, topics);
+  const favours = new Map<number, Set<number>>();
+  const loves = new Map<number, Set<number>>();
+  // User 1 has liked and collected a few posts already, and follows three authors.
+  for (const post of posts) {
+    if (post.id % 6 === 1) favours.set(post.id, new Set([1]));
+    if (post.id % 8 === 2) loves.set(post.id, new Set([1]));
+  }
+  const follows = new Map<number, Set<number>>([
+    [1, new Set([2, 5, 8])],
+    [2, new Set([1])],
+  ]);
+  return { topics, banners: seedBanners(), posts, favours, loves, follows };
+}
+
+let data = seed();
+
+/** Back to the seed, or a seed of another size (a benchmark's long feed). */
+export function reseedSocial(options: SocialSeedOptions = {}): void {
+  data = seed(options);
+}
+
+registerReset(() => reseedSocial());
+
+export function socialTopics(): readonly DoubleTopic[] {
+  return data.topics;
+}
+
+export function socialBanners(): readonly DoubleBanner[] {
+  return data.banners;
+}
+
+/** Newest first. */
+export function newestPosts(): DoublePost[] {
+  return [...data.posts].sort((a, b) => b.id - a.id);
+}
+
+export function postById(id: unknown): DoublePost | undefined {
+  return data.posts.find((post) => post.id === id);
+}
+
+export function followsOf(userId: number | undefined): ReadonlySet<number> {
+  return (userId !== undefined && data.follows.get(userId)) || new Set();
+}
+
+function memberSet(map: Map<number, Set<number>>, key: number): Set<number> {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  return set;
+}
+
+/** Likes (action 1) or collects (action 2) a post, or takes it back (status 0). */
+export function setPostAction(
+  post: DoublePost,
+  userId: number,
+  action: 'favour' | 'love',
+  on: boolean,
+): void {
+  const set = memberSet(action === 'favour' ? data.favours : data.loves, post.id);
+  if (on) set.add(userId);
+  else set.delete(userId);
+}
+
+export function countView(post: DoublePost): void {
+  post.view += 1;
+}
+
+export function setFollow(userId: number, authorId: number, on: boolean): void {
+  const set = memberSet(data.follows, userId);
+  if (on) set.add(authorId);
+  else set.delete(authorId);
+}
+
+/** A post as the list paths answer it, seen by `viewer` (a guest sees every flag false). */
+export function postRecord(post: DoublePost, viewer: number | undefined, origin: string) {
+  const author = userById(post.user_id);
+  const favourers = data.favours.get(post.id) ?? new Set<number>();
+  const lovers = data.loves.get(post.id) ?? new Set<number>();
+  const topic = data.topics.find((t) => t.id === post.theme_id);
+  const record: Record<string, unknown> = {
+    id: post.id,
+    title: post.title,
+    pic: post.pics[0] ?? '',
+    view: post.view,
+    favour: post.baseFavour + favourers.size,
+    comment: post.comment,
+    user_id: post.user_id,
+    created_at: post.created_at,
+    updated_at: post.created_at,
+    love: post.baseLove + lovers.size,
+    share: 0,
+    theme_id: topic?.id ?? 0,
+    type: post.video ? 2 : 1,
+    video_id: post.video?.id ?? 0,
+    status: 1,
+    class_id: 0,
+    is_recommend: post.is_recommend,
+    recommend_time: post.is_recommend ? post.created_at : null,
+    user_name: author?.name ?? '',
+    user_name_avatar_url: author ? new URL(author.avatar_url, origin).href : '',
+    level_avatar_frame_id: author?.avatar_frame ? 1 : 0,
+    level_name: '',
+    avatar_frame: author?.avatar_frame ?? '',
+    video: post.video ?? null,
+    is_favour: viewer !== undefined && favourers.has(viewer),
+    is_love: viewer !== undefined && lovers.has(viewer),
+    content: post.content,
+    // The back end leaves the list out, or sends null, for a post without pictures.
+    pic_data: post.pics.length ? post.pics : post.id % 10 === 0 ? null : undefined,
+    is_follow: viewer !== undefined && followsOf(viewer).has(post.user_id),
+    isMe: viewer !== undefined && viewer === post.user_id,
+  };
+  if (topic) record.theme = topic.theme;
+  if (record.pic_data === undefined) delete record.pic_data;
+  return record;
+}
+
+/** The slice of `items` on `page` (from 1); past the end an empty list. */
+export function pageOf<T>(items: readonly T[], page: unknown, pageSize: unknown): T[] {
+  const size = typeof pageSize === 'number' && pageSize > 0 ? pageSize : 10;
+  const at = typeof page === 'number' && page >= 1 ? Math.floor(page) : 1;
+  return items.slice((at - 1) * size, at * size);
+}

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+
+// The shipped app must talk to the configured back end and carry nothing of the back-end double.
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const apiAddress = 'http://127.0.0.1:9';
+const made: string[] = [];
+
+function build(env: Record<string, string | undefined>) {
+  const outDir = mkdtempSync(join(tmpdir(), 'app-production-'));
+  made.push(outDir);
+  const childEnv: Record<string, string | undefined> = { ...process.env, ...env };
+  // The test runner's own settings must not leak into the build.
+  delete childEnv.VITEST;
+  delete childEnv.NODE_ENV;
+  for (const [key, value] of Object.entries(env)) if (value === undefined) delete childEnv[key];
+  const result = spawnSync(
+    process.execPath,
+    [
+      vite,
+      'build',
+      '--mode',
+      'production',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { cwd: root, env: childEnv, encoding: 'utf8' },
+  );
+  return { outDir, status: result.status, output: `${result.stdout}\n${result.stderr}` };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the production build', () => {
+  it('carries the configured back end and nothing of the double', { timeout: 240_000 }, () => {
+    const { outDir, status, output } = build({
+      VITE_API_BASE_URL: apiAddress,
+      VITE_RESOURCE_HOST: 'https://res.example.test/',
+      VITE_WEB_HOST: 'https://www.example.test',
+    });
+    expect(status, output).toBe(0);
+    const files = filesUnder(outDir);
+    expect(files.some((file) => file.endsWith('.js'))).toBe(true);
+    expect(files.map((file) => relative(outDir, file))).not.toContain('mockServiceWorker.js');
+    const found: string[] = [];
+    let mentionsApi = false;
+    for (const file of files) {
+      const content = readFileSync(file, 'latin1');
+      for (const marker of ['msw', 'mockServiceWorker', 'setupWorker', '__double']) {
+        if (content.includes(marker)) found.push(`${relative(outDir, file)}: ${marker}`);
+      }
+      if (content.includes(apiAddress)) mentionsApi = true;
+    }
+    expect(found).toEqual([]);
+    expect(mentionsApi).toBe(true);
+  });
+
+  it('refuses to build without a back-end address, saying why', { timeout: 240_000 }, () => {
+    const { status, output } = build({ VITE_API_BASE_URL: undefined });
+    expect(status).not.toBe(0);
+    expect(output).toContain('VITE_API_BASE_URL');
+  });
+});

@@ -1,0 +1,84 @@
+import type { CSSProperties } from 'react';
+import add from '@material-design-icons/svg/filled/add.svg?raw';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import close from '@material-design-icons/svg/filled/close.svg?raw';
+import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import search from '@material-design-icons/svg/filled/search.svg?raw';
+import star from '@material-design-icons/svg/filled/star.svg?raw';
+import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
+import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg?raw';
+import thumbUpOff from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
+import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
+import './sharedViews.css';
+
+// Material icons, inlined from the packaged SVGs so they take the text colour and need no font.
+
+const sources = {
+  add,
+  arrowBack,
+  brokenImage,
+  close,
+  moreHoriz,
+  search,
+  star,
+  starBorder,
+  thumbUp,
+  thumbUpOff,
+  visibility,
+} as const;
+
+export type IconName = keyof typeof sources;
+
+/** Glyphs that point along the reading direction and flip for right-to-left text. */
+const mirrored: ReadonlySet<IconName> = new Set<IconName>(['arrowBack']);
+
+interface Glyph {
+  readonly viewBox: string;
+  readonly body: string;
+}
+
+const glyphs = new Map<IconName, Glyph>();
+
+function glyphOf(name: IconName): Glyph {
+  let glyph = glyphs.get(name);
+  if (!glyph) {
+    const svg = sources[name];
+    const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 24 24';
+    const body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+    glyph = { viewBox, body };
+    glyphs.set(name, glyph);
+  }
+  return glyph;
+}
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  /** Any CSS colour; the surrounding text colour when left out. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function Icon({ name, size = 18, color, className, style }: IconProps) {
+  const { viewBox, body } = glyphOf(name);
+  const classes = ['app-icon', mirrored.has(name) ? 'app-icon-mirrored' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <svg
+      className={classes}
+      data-icon={name}
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      fill="currentColor"
+      style={color ? { color, ...style } : style}
+      aria-hidden
+      focusable={false}
+      // The markup is our own packaged asset, never outside input.
+      dangerouslySetInnerHTML={{ __html: body }}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { useState, type CSSProperties } from 'react';
+import { resourceHost } from '../settings';
+import { Icon } from './Icon';
+import './sharedViews.css';
+
+/** The address of a back-end picture path on the resource host. */
+export function resourceUrl(path: string): string {
+  return `${resourceHost}${path}`;
+}
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The circular progress indicator shown while a picture loads. */
+function ImageProgress() {
+  return (
+    <svg className="network-image-progress" viewBox="0 0 36 36" role="progressbar" aria-busy>
+      <circle cx="18" cy="18" r="16" fill="none" stroke="#FEC409" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export interface NetworkImageProps {
+  /** A full address. */
+  url: string;
+  fit?: ImageFit;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/**
+ * A picture from a full address: a progress indicator while it loads and the broken-image glyph
+ * when it fails. The box has its final size from the start, so nothing moves when it arrives.
+ */
+export function NetworkImage({
+  url,
+  fit = 'contain',
+  width,
+  height,
+  className,
+  style,
+  alt = '',
+}: NetworkImageProps) {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  // A new address starts over; "" has nothing to load.
+  const load: LoadState = url === '' ? 'failed' : state.url === url ? state.load : 'loading';
+  const settle = (next: LoadState) => setState({ url, load: next });
+  const box: CSSProperties = { width, height, ...style };
+  return (
+    <div
+      className={`network-image${width === undefined && height === undefined ? ' is-fluid' : ''}${
+        className ? ` ${className}` : ''
+      }`}
+      style={box}
+      data-state={load}
+    >
+      {url !== '' && load !== 'failed' && (
+        <img
+          className="network-image-picture"
+          src={url}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: fit, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+        />
+      )}
+      {load === 'loading' && <ImageProgress />}
+      {load === 'failed' && (
+        <span className="network-image-error" role="img" aria-label="图片加载失败">
+          <Icon name="brokenImage" size={24} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function buildNetworkImage(
+  url: string,
+  fit: ImageFit = 'contain',
+  width?: number,
+  height?: number,
+) {
+  return <NetworkImage url={url} fit={fit} width={width} height={height} />;
+}
+
+/** A back-end picture path in a 150 × 150 box; an empty path takes no space. */
+export function buildResourceImage(path: string) {
+  if (path === '') return null;
+  return (
+    <div className="resource-image">
+      <img src={resourceUrl(path)} alt="" loading="lazy" decoding="async" />
+    </div>
+  );
+}
+
+/** A value for CSS `url()`, quoted so that no character of the address can end it early. */
+function cssUrl(url: string): string {
+  const escaped = url.replace(/["\\\n\r\f]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `);
+  return `url("${escaped}")`;
+}
+
+export interface AvatarViewProps {
+  /** A full address, or "" for none. */
+  url: string;
+  /** Width and height; the caller's layout decides when left out. */
+  size?: number;
+  className?: string;
+}
+
+/** A round avatar: grey, with the picture over it when there is one. */
+export function AvatarView({ url, size, className }: AvatarViewProps) {
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    backgroundImage: url === '' ? undefined : cssUrl(url),
+  };
+  return (
+    <div
+      className={`avatar-view${className ? ` ${className}` : ''}`}
+      style={style}
+      role="img"
+      aria-label="头像"
+    />
+  );
+}
+
+export function buildAvatarView(url: string) {
+  return <AvatarView url={url} />;
+}

@@ -1,0 +1,92 @@
+import { memo, useState } from 'react';
+import { BannerView } from '../core/ui/BannerView';
+import { MissingDataError, requireData } from '../core/net/envelope';
+import { NetworkImage, resourceUrl } from '../core/ui/images';
+import { pushPage, useNavigator } from '../core/ui/navigation';
+import { fetchFeedPage, FeedListView, useFeedList, type FeedList } from './feed';
+import { TopicPostListPage } from './pages';
+import { SocialType, type IndexThemeItem, type SocialBanner } from './records';
+import { fetchSocialIndex } from './requests';
+import './social.css';
+
+export interface SocialIndexPageState extends FeedList {
+  readonly banners: readonly SocialBanner[];
+  readonly themes: readonly IndexThemeItem[];
+}
+
+interface IndexExtras {
+  banners: readonly SocialBanner[];
+  themes: readonly IndexThemeItem[];
+}
+
+function TopicItem({ topic }: { topic: IndexThemeItem }) {
+  const navigator = useNavigator();
+  const { id, theme = '' } = topic;
+  const open =
+    id === undefined
+      ? undefined
+      : () => pushPage(navigator, <TopicPostListPage id={id} name={theme} />);
+  return (
+    <div className="index-topic" onClick={open} role={open ? 'button' : undefined}>
+      <NetworkImage
+        url={topic.icon ? resourceUrl(topic.icon) : ''}
+        fit="contain"
+        width={80}
+        height={56}
+        className="index-topic-icon"
+      />
+      <div className="index-topic-name">{`#${theme}#`}</div>
+    </div>
+  );
+}
+
+const IndexHeader = memo(function IndexHeader({ banners, themes }: IndexExtras) {
+  return (
+    <>
+      <BannerView banners={banners} />
+      <div className="index-topics-heading">
+        <span className="index-topics-bar" />
+        <span className="index-topics-title">热门话题</span>
+      </div>
+      <div className="index-topics">
+        {themes.map((topic, index) => (
+          <TopicItem key={`${index}:${topic.id ?? ''}`} topic={topic} />
+        ))}
+      </div>
+    </>
+  );
+});
+
+/**
+ * The front page on refresh (banners, topics and the newest posts, all three needed), then the
+ * newest posts from page 2 on load-more.
+ */
+export function useSocialIndexFeed(): SocialIndexPageState {
+  const [extras, setExtras] = useState<IndexExtras>({ banners: [], themes: [] });
+  const list = useFeedList(
+    async () => {
+      const { bannerData, themeData, socialData } = requireData(
+        await fetchSocialIndex(),
+        'newIndex',
+      );
+      if (!bannerData || !themeData || !socialData) {
+        throw new MissingDataError('newIndex lacks one of its lists');
+      }
+      setExtras({ banners: bannerData, themes: themeData });
+      return socialData;
+    },
+    (page) => fetchFeedPage(page, SocialType.newSocial),
+  );
+  return { ...list, ...extras };
+}
+
+/** The "最新" feed: banners, the hot topics and the newest posts. */
+export function SocialIndexPage() {
+  const state = useSocialIndexFeed();
+  return (
+    <FeedListView
+      list={state}
+      header={<IndexHeader banners={state.banners} themes={state.themes} />}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { useState, type ReactNode } from 'react';
+import { requireData } from '../core/net/envelope';
+import { LoadingView } from '../core/ui/LoadingView';
+import { usePagedList, type PagedList } from '../core/ui/pagedList';
+import { RefreshableList } from '../core/ui/RefreshableList';
+import { PostListView } from './PostListView';
+import type { SocialPost, SocialType } from './records';
+import { fetchSocialList } from './requests';
+import './social.css';
+
+// What the circle's three feeds share: paging through `usePagedList`, the first-load
+// placeholder, and the pull-to-refresh list of post cards.
+
+/** Printed before each load-more of the circle's lists. */
+export const loadMoreLog = '加载更多..';
+
+/** One page of a feed; an answer without its list fails, so nothing is replaced. */
+export async function fetchFeedPage(page: number, type: SocialType): Promise<SocialPost[]> {
+  return requireData(await fetchSocialList(page, { type }), 'newSocialList');
+}
+
+export interface FeedList extends PagedList<SocialPost> {
+  /** The last refresh failed: the list shows (empty or as it was) so that a pull can retry. */
+  readonly refreshFailed: boolean;
+}
+
+/** A feed whose refresh asks `fetchFirstPage` and whose load-more asks `fetchPage` from page 2. */
+export function useFeedList(
+  fetchFirstPage: () => Promise<readonly SocialPost[]>,
+  fetchPage: (page: number) => Promise<readonly SocialPost[]>,
+): FeedList {
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const list = usePagedList<SocialPost>({
+    fetchFirstPage: async () => {
+      try {
+        const posts = await fetchFirstPage();
+        setRefreshFailed(false);
+        return posts;
+      } catch (error) {
+        setRefreshFailed(true);
+        throw error;
+      }
+    },
+    fetchPage,
+    loadMoreLog,
+  });
+  return { ...list, refreshFailed };
+}
+
+/**
+ * A feed page: the loading placeholder until the first refresh has ended, then the refreshable
+ * list of cards (with `header` above them). Load-more waits for a first page to follow.
+ */
+export function FeedListView({ list, header }: { list: FeedList; header?: ReactNode }) {
+  const waiting = list.loading && !list.refreshFailed;
+  return (
+    <LoadingView loading={waiting}>
+      <RefreshableList
+        className="feed-list"
+        onRefresh={list.refresh}
+        onLoadMore={list.loading ? undefined : list.loadMore}
+      >
+        {header}
+        <PostListView posts={list.items} onPostChanged={list.updateItem} />
+      </RefreshableList>
+    </LoadingView>
+  );
+}

@@ -1,0 +1,28 @@
+import { parseResponse } from '../core/net/envelope';
+import { postRequest } from '../core/net/request';
+import { SocialIndexResponse, SocialPostListResponse, SocialType } from './records';
+
+/** The circle's list size; only this path is told it. */
+const socialListPageSize = 10;
+
+/** One page of a circle feed; a topic's posts when `themeId` is given (left out of the body otherwise). */
+export async function fetchSocialList(
+  page: number,
+  { type = SocialType.newSocial, themeId }: { type?: SocialType; themeId?: number } = {},
+) {
+  const body = { type: type.code, page, themeId, pageSize: socialListPageSize };
+  return parseResponse(SocialPostListResponse, await postRequest('/v1/api/newSocialList', body));
+}
+
+/** One page of a user's own posts; the back end chooses the page size. */
+export async function fetchUserPosts(userId: number, { page = 1 }: { page?: number } = {}) {
+  return parseResponse(
+    SocialPostListResponse,
+    await postRequest('/v1/api/newSocials', { userId, page }),
+  );
+}
+
+/** The circle's front page: banners, hot topics and the first page of the newest posts. */
+export async function fetchSocialIndex() {
+  return parseResponse(SocialIndexResponse, await postRequest('/v1/api/newIndex'));
+}

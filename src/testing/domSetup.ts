@@ -1,0 +1,43 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { doubleServer } from '../../mock/node';
+import { resetDouble } from '../../mock/double';
+import { onPlatformError } from '../app/errorHooks';
+import { prepareToolkit } from '../app/toolkit';
+import { resetPreferenceCache } from '../core/account/preferences';
+import { setPlatformErrorHook } from '../core/errorReporting';
+import { loadingOverlay } from '../core/ui/loadingOverlay';
+import { navigatorKey } from '../core/ui/navigation';
+
+// jsdom lacks the observers some antd-mobile views ask for.
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+window.scrollTo ??= () => {};
+
+prepareToolkit();
+setPlatformErrorHook(onPlatformError);
+
+beforeAll(() => doubleServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  doubleServer.resetHandlers();
+  resetDouble();
+  localStorage.clear();
+  resetPreferenceCache();
+  loadingOverlay.dismiss();
+  // A toast still up would keep rendering into the container wiped below.
+  Toast.clear();
+  navigatorKey.current = null;
+  document.body.innerHTML = '';
+});
+afterAll(() => doubleServer.close());
