@@ -16,7 +16,8 @@ export default defineConfig(({ mode, command }) => {
     define: { __USE_DOUBLE__: JSON.stringify(useDouble) },
     // The service worker of the double is the only file served from the public folder.
     publicDir: useDouble ? 'mock/public' : false,
-    build: { target: 'es2020', sourcemap: false },
+    // Pictures stay files: inlined into a chunk they would weigh on start-up JavaScript.
+    build: { target: 'es2020', sourcemap: false, assetsInlineLimit: 0 },
     server: { port: 5173 },
     preview: { port: 4173 },
     test: {

@@ -5,8 +5,19 @@ import { requestsTo, startApp } from './support/app';
 
 /** The feed pages of the circle tab: "最新", "优秀", "关注". */
 const feedPage = (page: Page, index: number) => page.locator('.social-home-page').nth(index);
+/** How many posts a feed holds; only those near the screen are in the DOM. */
+const postCount = (feed: Locator) => feed.locator('.post-list').first();
 const card = (feed: Locator, postId: number) =>
   feed.locator(`.post-card[data-post-id="${postId}"]`);
+
+/** Scrolls the feed down until `target` is rendered (cards far from the screen are not in the DOM). */
+async function scrollTo(page: Page, target: Locator) {
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    if (!(await target.count())) await page.mouse.wheel(0, 600);
+    await expect(target).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+}
 
 /** A finger drag through the DevTools protocol, as a phone's touch screen sends it. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -40,18 +51,18 @@ test.describe('a guest', () => {
     const newest = feedPage(page, 0);
     await expect(newest.getByText('热门话题')).toBeVisible();
     await expect(newest.getByText(/^#.+#$/).first()).toBeVisible();
-    await expect(newest.locator('.post-card')).toHaveCount(10);
-    await expect(newest.getByText(/^游客\d+$/).first()).toBeAttached();
+    await expect(postCount(newest)).toHaveAttribute('data-count', '10');
     await expect(newest.getByText(/^# .+ #$/).first()).toBeAttached();
     // The picture of a card keeps its 16:9 box whether or not it has arrived.
     const box = await newest.locator('.post-card-picture').first().boundingBox();
     expect(box && Math.round((box.width / box.height) * 9)).toBe(16);
+    await scrollTo(page, newest.getByText(/^游客\d+$/).first());
   });
 
   test('scrolls to the end through page 2 and on to "没有更多了"', async ({ page }) => {
     await startApp(page, { consented: true });
     const newest = feedPage(page, 0);
-    await expect(newest.locator('.post-card')).toHaveCount(10);
+    await expect(postCount(newest)).toHaveAttribute('data-count', '10');
     await page.mouse.move(195, 500);
     await expect(async () => {
       await page.mouse.wheel(0, 4000);
@@ -62,25 +73,27 @@ test.describe('a guest', () => {
     );
     expect(pages[0]).toEqual({ type: 1, page: 2, pageSize: 10 });
     expect(pages.map((body) => body.page)).toEqual(pages.map((_, i) => i + 2));
-    await expect(newest.locator('.post-card')).toHaveCount(47);
+    await expect(postCount(newest)).toHaveAttribute('data-count', '47');
+    // Only the cards near the screen stay in the DOM, however long the feed grows.
+    expect(await newest.locator('.post-card').count()).toBeLessThan(15);
   });
 
   test('pulls down to refresh the front page', async ({ page }) => {
     await startApp(page, { consented: true });
-    await expect(feedPage(page, 0).locator('.post-card')).toHaveCount(10);
+    await expect(postCount(feedPage(page, 0))).toHaveAttribute('data-count', '10');
     expect(await requestsTo(page, '/v1/api/newIndex')).toHaveLength(1);
     await drag(page, { x: 195, y: 260 }, { x: 195, y: 560 });
     await expect.poll(async () => (await requestsTo(page, '/v1/api/newIndex')).length).toBe(2);
-    await expect(feedPage(page, 0).locator('.post-card')).toHaveCount(10);
+    await expect(postCount(feedPage(page, 0))).toHaveAttribute('data-count', '10');
   });
 
   test('swipes from "最新" to "优秀", which loads when first shown', async ({ page }) => {
     await startApp(page, { consented: true });
-    await expect(feedPage(page, 0).locator('.post-card')).toHaveCount(10);
+    await expect(postCount(feedPage(page, 0))).toHaveAttribute('data-count', '10');
     expect(await requestsTo(page, '/v1/api/newSocialList')).toHaveLength(0);
     await drag(page, { x: 340, y: 600 }, { x: 60, y: 610 });
     await expect(page.getByRole('tab', { name: '优秀' })).toHaveAttribute('aria-selected', 'true');
-    await expect(feedPage(page, 1).locator('.post-card')).toHaveCount(10);
+    await expect(postCount(feedPage(page, 1))).toHaveAttribute('data-count', '10');
     const [first] = await requestsTo(page, '/v1/api/newSocialList');
     expect(first?.body).toEqual({ type: 2, page: 1, pageSize: 10 });
   });
@@ -156,7 +169,7 @@ test.describe('user 1', () => {
     await startApp(page, { consented: true, userId: 1 });
     const newest = feedPage(page, 0);
     const own = card(newest, 40);
-    await expect(own).toBeAttached();
+    await scrollTo(page, own);
     await expect(own.locator('.follow-button')).toHaveCount(0);
     await expect(card(newest, 47).getByRole('button', { name: '已关注' })).toBeAttached();
   });

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { createElement, type ErrorInfo } from 'react';
 import { LoginExpiredError } from '../core/net/errors';
+import { isExactlyHttpClientError, isHttpClientError } from '../core/net/httpClientError';
 import { loadingOverlay } from '../core/ui/loadingOverlay';
 import { pushPageAndClear } from '../core/ui/navigation';
 import { showToast } from '../core/ui/toast';
@@ -19,13 +19,13 @@ function typeName(error: unknown): string {
 
 /** What the console shows of an error: an HTTP client error carries the request's headers, so the token is masked. */
 export function describeError(error: unknown): string {
-  if (error instanceof AxiosError) {
-    const headers = { ...(error.config?.headers ?? {}) } as Record<string, unknown>;
+  if (isHttpClientError(error)) {
+    const headers = { ...((error.config?.headers ?? {}) as object) } as Record<string, unknown>;
     for (const name of Object.keys(headers)) {
       if (name.toLowerCase() === 'authorization') headers[name] = '[redacted]';
     }
     const request = `${error.config?.method?.toUpperCase() ?? 'POST'} ${error.config?.url ?? ''}`;
-    return `AxiosError: ${error.message} (${error.code ?? 'no code'}, status ${error.response?.status ?? 'none'}, ${request}, headers ${JSON.stringify(headers)})`;
+    return `${error.name}: ${error.message} (${error.code ?? 'no code'}, status ${error.response?.status ?? 'none'}, ${request}, headers ${JSON.stringify(headers)})`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -47,7 +47,7 @@ export function onPlatformError(error: unknown, stack?: string): boolean {
   console.log(typeName(error));
   console.log(stackOf(error, stack));
   loadingOverlay.dismiss();
-  if (isExactly(error, AxiosError)) {
+  if (isExactlyHttpClientError(error)) {
     console.log('网络错误');
     void showToast('网络错误，请稍后再试~');
   } else if (isExactly(error, LoginExpiredError)) {

@@ -3,7 +3,11 @@ import type { FavourChange } from './FavourButton';
 import type { LoveChange } from './LoveButton';
 import { PostCard, type PostCardCallbacks } from './PostCard';
 import type { SocialPost } from './records';
+import { VirtualList } from '../core/ui/VirtualList';
 import './social.css';
+
+/** A page that overlaps the one before may repeat a post: the position keeps keys apart. */
+const postKey = (post: SocialPost, index: number) => `${index}:${post.id ?? ''}`;
 
 export interface PostListViewProps {
   posts: readonly SocialPost[];
@@ -52,9 +56,9 @@ export function PostListView({ posts, onPostChanged }: PostListViewProps) {
     onPostLoveChanged,
     onAuthorFollowChanged,
   };
-  const buildPostCard = (post: SocialPost, index: number) => (
-    // A page that overlaps the one before may repeat a post: the position keeps keys apart.
-    <PostCard key={`${index}:${post.id ?? ''}`} post={post} {...callbacks} />
+  const buildPostCard = (post: SocialPost) => <PostCard post={post} {...callbacks} />;
+  // Long feeds keep only the cards near the screen in the DOM.
+  return (
+    <VirtualList className="post-list" items={posts} itemKey={postKey} renderItem={buildPostCard} />
   );
-  return <div className="post-list">{posts.map(buildPostCard)}</div>;
 }

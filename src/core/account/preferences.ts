@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 // The app keeps exactly three values. Nothing else touches storage.
 export const PreferenceKeys = {
@@ -27,10 +26,14 @@ const plainStore: Backend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+// Only the device uses the secure store, so the browser build never loads it.
+const loadSecureStorage = async () =>
+  (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+
 const secureStore: Backend = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await loadSecureStorage()).getItem(key),
+  set: async (key, value) => (await loadSecureStorage()).setItem(key, value),
+  remove: async (key) => (await loadSecureStorage()).removeItem(key),
 };
 
 function backendFor(key: string): Backend {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { createElement } from 'react';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { apiBaseUrl } from '../settings';
@@ -8,6 +8,9 @@ import { pushPage } from '../ui/navigation';
 import { showToast } from '../ui/toast';
 import { BaseResponse } from './envelope';
 import { LoginExpiredError } from './errors';
+import { registerHttpClientErrorType } from './httpClientError';
+
+registerHttpClientErrorType(AxiosError);
 
 export type RequestBody = Record<string, unknown> | FormData;
 
