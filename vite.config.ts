@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadFirstScreen } from './build/preloadFirstScreen';
 
 // The back-end double (MSW) runs whenever no back end is configured, except in a
 // production build, which must always name its back end and never carries the double.
@@ -12,7 +13,7 @@ export default defineConfig(({ mode, command }) => {
     throw new Error('A production build needs VITE_API_BASE_URL (the back end address).');
   }
   return {
-    plugins: [react()],
+    plugins: [react(), preloadFirstScreen('src/core/ui/MainTabPage.tsx')],
     define: { __USE_DOUBLE__: JSON.stringify(useDouble) },
     // The service worker of the double is the only file served from the public folder.
     publicDir: useDouble ? 'mock/public' : false,

@@ -24,3 +24,6 @@ export const WebPage = lazyPage('WebPage', () =>
 export const HtmlPage = lazyPage('HtmlPage', () =>
   import('../core/ui/HtmlPage').then((m) => m.HtmlPage),
 );
+export const ErrorPage = lazyPage('ErrorPage', () =>
+  import('../core/ui/ErrorPage').then((m) => m.ErrorPage),
+);

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { createElement } from 'react';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { apiBaseUrl } from '../settings';
-import { ErrorPage } from '../ui/ErrorPage';
+import { ErrorPage } from '../../app/pages';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { pushPage } from '../ui/navigation';
 import { showToast } from '../ui/toast';

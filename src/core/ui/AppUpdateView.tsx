@@ -1,10 +1,10 @@
 import { Button, ProgressBar } from 'antd-mobile';
-import DOMPurify from 'dompurify';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { appUpdater, type AppDownloadEvent } from '../../platform/appUpdater';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppDownloadEvent } from '../../platform/appUpdater';
 import { launch } from '../errorReporting';
 import { responseData } from '../net/envelope';
 import { apkFileName, appUpdateOffer, downloadPercent, fetchAppUpdate } from './appUpdate';
+import { sanitizeHtml } from './sanitizeHtml';
 import './AppUpdateView.css';
 
 export interface AppUpdateViewState {
@@ -51,11 +51,13 @@ export function AppUpdateView({ children }: { children: ReactNode }) {
     async function checkAppUpdate() {
       const offer = appUpdateOffer(responseData(await fetchAppUpdate()));
       if (!offer) return;
+      // Release notes come from the back end as HTML: only the cleaned markup is kept.
+      const content = await sanitizeHtml(offer.content);
       setState((current) => ({
         ...current,
         visible: true,
         skipAllowed: offer.skipAllowed,
-        content: offer.content,
+        content,
         downloadUrl: offer.downloadUrl,
         version: offer.version,
       }));
@@ -70,36 +72,36 @@ export function AppUpdateView({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  function startAppDownload() {
+  async function downloadAndInstall({ downloadUrl, version }: AppUpdateViewState) {
+    // The downloader loads only when somebody updates.
+    const { appUpdater } = await import('../../platform/appUpdater');
     stopListening.current?.();
     stopListening.current = appUpdater.onEvent((event) =>
       setState((current) => applyDownloadEvent(current, event)),
     );
-    launch(
-      appUpdater
-        .start({
-          url: state.downloadUrl,
-          fileName: apkFileName(state.version),
-          notificationIcon: 'ic_launcher',
-          iosUrl: state.downloadUrl,
-          showNotification: true,
-          openInstaller: true,
-          showBackgroundToast: true,
-        })
-        .then((answer) => {
-          console.log(String(answer));
-          console.log('--------');
-        }),
-    );
-    setState((current) => ({ ...current, downloading: true }));
+    const answer = await appUpdater.start({
+      url: downloadUrl,
+      fileName: apkFileName(version),
+      notificationIcon: 'ic_launcher',
+      iosUrl: downloadUrl,
+      showNotification: true,
+      openInstaller: true,
+      showBackgroundToast: true,
+    });
+    console.log(String(answer));
+    console.log('--------');
   }
 
+  function startAppDownload() {
+    launch(downloadAndInstall(state));
+    setState((current) => ({ ...current, downloading: true }));
+  }
   function dismissAppUpdate() {
     setState((current) => ({ ...current, visible: false }));
   }
 
-  // Release notes come from the back end as HTML: only the cleaned markup reaches the page.
-  const notes = useMemo(() => DOMPurify.sanitize(state.content), [state.content]);
+  // Cleaned when the offer arrived.
+  const notes = state.content;
 
   return (
     <>

@@ -1,20 +1,8 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { launch } from '../errorReporting';
 import { PageScaffold } from './PageScaffold';
+import { sanitizeHtml } from './sanitizeHtml';
 import './sharedViews.css';
-
-// The cleaner is loaded with the first HTML page, not with the app.
-const purifier = () => import('dompurify').then((module) => module.default);
-
-/**
- * The text comes from the back end, so it is cleaned before it reaches the page: no scripts, no
- * event attributes, and no style sheets that would restyle the rest of the app.
- */
-export async function sanitizeHtml(content: string): Promise<string> {
-  if (content === '') return '';
-  const DOMPurify = await purifier();
-  return DOMPurify.sanitize(content, { FORBID_TAGS: ['style', 'form'] });
-}
 
 /** Links inside a text must not carry the app's own window away. */
 function keepAppWindow(event: MouseEvent<HTMLDivElement>) {
