@@ -13,7 +13,10 @@ export default defineConfig(({ mode, command }) => {
     throw new Error('A production build needs VITE_API_BASE_URL (the back end address).');
   }
   return {
-    plugins: [react(), preloadFirstScreen('src/core/ui/MainTabPage.tsx')],
+    plugins: [
+      react(),
+      preloadFirstScreen(['src/core/ui/MainTabPage.tsx', '@capacitor/preferences/dist/esm/web.js']),
+    ],
     define: { __USE_DOUBLE__: JSON.stringify(useDouble) },
     // The service worker of the double is the only file served from the public folder.
     publicDir: useDouble ? 'mock/public' : false,

@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 /**
  * The first screen (the tab shell and the circle feed) is a lazily loaded chunk, so that the consent
  * card and the other pages stay out of it; without help the browser would only ask for it once the
- * entry has run. This asks for that chunk, its static imports and its styles together with the entry.
+ * entry has run. This asks for that chunk, its static imports and its styles together with the entry,
+ * and likewise for the browser side of the preferences store, which its plugin loads on first use.
  */
-export function preloadFirstScreen(moduleSuffix: string): Plugin {
+export function preloadFirstScreen(moduleSuffixes: readonly string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -17,8 +18,9 @@ export function preloadFirstScreen(moduleSuffix: string): Plugin {
         const chunks = Object.values(bundle).flatMap((output) =>
           output.type === 'chunk' ? [output] : [],
         );
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix));
-        if (!start) return [];
+        const starts = chunks.filter((chunk) =>
+          moduleSuffixes.some((suffix) => chunk.facadeModuleId?.endsWith(suffix)),
+        );
         const entryFiles = new Set(
           chunks
             .filter((chunk) => chunk.isEntry)
@@ -34,7 +36,7 @@ export function preloadFirstScreen(moduleSuffix: string): Plugin {
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach(visit);
         };
-        visit(start.fileName);
+        starts.forEach((chunk) => visit(chunk.fileName));
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',
@@ -43,7 +45,8 @@ export function preloadFirstScreen(moduleSuffix: string): Plugin {
           })),
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `/${file}` },
+            // The stylesheet link added when the chunk runs asks with crossorigin: so must the preload.
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
         ];

@@ -9,6 +9,11 @@ function lazyPage<P extends object>(name: string, load: () => Promise<ComponentT
 export const MainTabPage = lazyPage('MainTabPage', () =>
   import('../core/ui/MainTabPage').then((m) => m.MainTabPage),
 );
+/** The shell comes next: load it and let it start its first tab's data meanwhile. */
+export function prepareMainTabPage(): void {
+  import('../core/ui/MainTabPage').then((module) => module.prefetchFirstTab()).catch(() => {});
+}
+
 export const LoginPage = lazyPage('LoginPage', () =>
   import('../core/account/LoginPage').then((m) => m.LoginPage),
 );

@@ -6,7 +6,7 @@ import { pushPage, useNavigator } from '../core/ui/navigation';
 import { fetchFeedPage, FeedListView, useFeedList, type FeedList } from './feed';
 import { TopicPostListPage } from './pages';
 import { SocialType, type IndexThemeItem, type SocialBanner } from './records';
-import { fetchSocialIndex } from './requests';
+import { takeSocialIndex } from './requests';
 import './social.css';
 
 export interface SocialIndexPageState extends FeedList {
@@ -66,7 +66,7 @@ export function useSocialIndexFeed(): SocialIndexPageState {
   const list = useFeedList(
     async () => {
       const { bannerData, themeData, socialData } = requireData(
-        await fetchSocialIndex(),
+        await takeSocialIndex(),
         'newIndex',
       );
       if (!bannerData || !themeData || !socialData) {

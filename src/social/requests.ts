@@ -26,3 +26,20 @@ export async function fetchUserPosts(userId: number, { page = 1 }: { page?: numb
 export async function fetchSocialIndex() {
   return parseResponse(SocialIndexResponse, await postRequest('/v1/api/newIndex'));
 }
+
+let prefetchedIndex: ReturnType<typeof fetchSocialIndex> | undefined;
+
+/** Starts the front page's request before its screen is built (the app start knows it comes next). */
+export function prefetchSocialIndex(): void {
+  if (prefetchedIndex) return;
+  prefetchedIndex = fetchSocialIndex();
+  // A failure reaches whoever takes the answer.
+  prefetchedIndex.catch(() => {});
+}
+
+/** The front page: the answer of a request started ahead, once, or else a new request. */
+export function takeSocialIndex(): ReturnType<typeof fetchSocialIndex> {
+  const pending = prefetchedIndex;
+  prefetchedIndex = undefined;
+  return pending ?? fetchSocialIndex();
+}

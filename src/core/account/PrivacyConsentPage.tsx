@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { MainTabPage } from '../../app/pages';
+import { MainTabPage, prepareMainTabPage } from '../../app/pages';
 import { launch } from '../errorReporting';
 import { AgreementLinksView } from '../ui/AgreementLinksView';
 import { LoadingView } from '../ui/LoadingView';
@@ -24,10 +24,14 @@ async function loadPrivacyConsent(
 ) {
   const consented = await readPreference(PreferenceKeys.privacy);
   apply(consented);
-  if (consented === true) pushPageAndClear(navigator, <MainTabPage />);
+  if (consented === true) {
+    prepareMainTabPage();
+    pushPageAndClear(navigator, <MainTabPage />);
+  }
 }
 
 async function acceptPrivacy(navigator: Navigator) {
+  prepareMainTabPage();
   pushPageAndClear(navigator, <MainTabPage />);
   await savePreference(PreferenceKeys.privacy, true);
 }

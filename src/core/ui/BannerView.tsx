@@ -1,6 +1,8 @@
 import { Swiper } from 'antd-mobile';
+import { useRef } from 'react';
 import { NetworkImage, resourceUrl } from './images';
 import { DotsPagination } from './Pagination';
+import { useOnScreen } from './useOnScreen';
 import './sharedViews.css';
 
 export interface BannerViewProps {
@@ -10,13 +12,16 @@ export interface BannerViewProps {
 
 /** The circle's banner carousel: plays by itself, and its pictures are not tappable. */
 export function BannerView({ banners }: BannerViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // Scrolled away, the carousel rests instead of animating for nobody.
+  const onScreen = useOnScreen(box);
   if (banners.length === 0) return null;
   return (
-    <div className="banner-view">
+    <div className="banner-view" ref={box}>
       <div className="banner-view-card">
         <Swiper
           className="banner-view-swiper"
-          autoplay
+          autoplay={onScreen}
           loop={banners.length > 1}
           indicator={(total, current) => (
             <div className="banner-view-pagination">

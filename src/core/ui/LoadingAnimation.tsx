@@ -1,6 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useOnScreen } from './useOnScreen';
 
-/** The app's loading animation (three amber dots), played from the packaged vector animation. */
+interface Player {
+  play(): void;
+  pause(): void;
+  destroy(): void;
+}
+
+/**
+ * The app's loading animation (three amber dots), played from the packaged vector animation.
+ * The player loads only once the animation is due and on screen, and rests while off screen
+ * (a collapsed list header, a hidden tab).
+ */
 export function LoadingAnimation({
   width = 60,
   height = 60,
@@ -12,36 +23,54 @@ export function LoadingAnimation({
   delayMs?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const player = useRef<Player | null>(null);
+  const onScreen = useOnScreen(box);
+  const onScreenNow = useRef(onScreen);
+  const [due, setDue] = useState(delayMs <= 0);
+
   useEffect(() => {
-    let disposed = false;
-    let destroy: (() => void) | undefined;
-    // The player and the animation load on first use, so start-up does not wait for them.
-    const start = () =>
-      Promise.all([
-        import('lottie-web/build/player/esm/lottie_light.min.js'),
-        import('../../assets/images/lottie/loading2.json'),
-      ])
-        .then(([player, data]) => {
-          if (disposed || !box.current) return;
-          const animation = player.default.loadAnimation({
-            container: box.current,
-            renderer: 'svg',
-            loop: true,
-            autoplay: true,
-            animationData: data.default,
-          });
-          destroy = () => animation.destroy();
-        })
-        // The animation is decoration: where the player cannot run, the box simply stays empty.
-        .catch(() => {});
-    const timer = delayMs > 0 ? setTimeout(start, delayMs) : undefined;
-    if (delayMs <= 0) void start();
-    return () => {
-      clearTimeout(timer);
-      disposed = true;
-      destroy?.();
-    };
+    if (delayMs <= 0) return;
+    const timer = setTimeout(() => setDue(true), delayMs);
+    return () => clearTimeout(timer);
   }, [delayMs]);
+
+  useEffect(() => {
+    onScreenNow.current = onScreen;
+    if (onScreen) player.current?.play();
+    else player.current?.pause();
+  }, [onScreen]);
+
+  const wanted = due && onScreen;
+  const started = useRef(false);
+  useEffect(() => {
+    if (!wanted || started.current) return;
+    started.current = true;
+    Promise.all([
+      import('lottie-web/build/player/esm/lottie_light.min.js'),
+      import('../../assets/images/lottie/loading2.json'),
+    ])
+      .then(([lottie, data]) => {
+        if (!box.current) return;
+        player.current = lottie.default.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: onScreenNow.current,
+          animationData: data.default,
+        });
+      })
+      // The animation is decoration: where the player cannot run, the box simply stays empty.
+      .catch(() => {});
+  }, [wanted]);
+
+  useEffect(
+    () => () => {
+      player.current?.destroy();
+      player.current = null;
+    },
+    [],
+  );
+
   return <div ref={box} className="loading-animation" style={{ width, height }} aria-hidden />;
 }
 

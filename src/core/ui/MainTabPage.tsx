@@ -11,6 +11,7 @@ import studyIcon from '../../assets/images/icons/study1.png';
 import studyActiveIcon from '../../assets/images/icons/study2.png';
 import { CourseRoomPage } from '../../learning/CourseRoomPage';
 import { StudyTabPage } from '../../learning/StudyTabPage';
+import { prefetchSocialIndex } from '../../social/requests';
 import { SocialHomePage } from '../../social/SocialHomePage';
 import { MinePage } from '../../user/MinePage';
 import { useAccountDataRefresh } from '../account/accountData';
@@ -114,6 +115,11 @@ function MainTabBar({
       scaleCurve={easeOutCubic}
     />
   );
+}
+
+/** The shell is about to show: its first tab's data can be on its way already. */
+export function prefetchFirstTab(): void {
+  prefetchSocialIndex();
 }
 
 /** The home screen: the five tab bodies over the animated bar, with the publish button in the middle. */

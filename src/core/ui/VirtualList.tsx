@@ -22,7 +22,7 @@ interface Range {
 }
 
 /** Items rendered before the list has been laid out. */
-const initialCount = 10;
+const initialCount = 4;
 
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -53,6 +53,7 @@ export function VirtualList<T>({
   className,
 }: VirtualListProps<T>) {
   const container = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
   const [range, setRange] = useState<Range | 'all'>({ start: 0, end: initialCount });
@@ -65,49 +66,55 @@ export function VirtualList<T>({
     // `measured` changes whenever a height does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, estimatedHeight, measured]);
+  // The scroll listener reads the latest layout through this, so it is subscribed once.
+  const latestEnds = useRef(ends);
+  latestEnds.current = ends;
 
   const update = useCallback(() => {
     const list = container.current;
-    const scroller = list && scrollParentOf(list);
-    if (!list || !scroller) return setRange('all');
+    const parent = scroller.current;
+    if (!list || !parent) return;
     // A hidden list (another tab on top) keeps the range it had.
-    if (scroller.clientHeight === 0) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const from = -top - overscan;
-    const to = -top + scroller.clientHeight + overscan;
-    const start = indexAt(ends, from);
-    const end = Math.min(keys.length, indexAt(ends, to) + 1);
+    if (parent.clientHeight === 0) return;
+    const top = list.getBoundingClientRect().top - parent.getBoundingClientRect().top;
+    const at = latestEnds.current;
+    const start = indexAt(at, -top - overscan);
+    const end = Math.min(at.length, indexAt(at, -top + parent.clientHeight + overscan) + 1);
     setRange((current) =>
       current !== 'all' && current.start === start && current.end === end
         ? current
         : { start, end },
     );
-  }, [ends, keys.length, overscan]);
+  }, [overscan]);
 
+  // The scrolling ancestor is found once; without one (or without layout) everything renders.
   useLayoutEffect(() => {
     const list = container.current;
-    const scroller = list && scrollParentOf(list);
-    // Without layout (no scrolling ancestor, or nothing measured at all) everything renders.
+    const parent = list && scrollParentOf(list);
     if (
       !list ||
-      !scroller ||
-      (scroller.clientHeight === 0 && list.getBoundingClientRect().height === 0)
+      !parent ||
+      (parent.clientHeight === 0 && list.getBoundingClientRect().height === 0)
     ) {
       setRange('all');
       return;
     }
-    update();
+    scroller.current = parent;
     let frame = 0;
     const onScroll = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(update);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    parent.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
+      parent.removeEventListener('scroll', onScroll);
+      scroller.current = null;
     };
   }, [update]);
+
+  // New items or new measurements move the range once per render, not once per item.
+  useLayoutEffect(update, [ends, update]);
 
   const observer = useMemo(
     () =>
@@ -116,8 +123,9 @@ export function VirtualList<T>({
         : new ResizeObserver((entries) => {
             let changed = false;
             for (const entry of entries) {
-              const key = (entry.target as HTMLElement).dataset.virtualKey;
-              const height = (entry.target as HTMLElement).offsetHeight;
+              const element = entry.target as HTMLElement;
+              const key = element.dataset.virtualKey;
+              const height = Math.round(entry.borderBoxSize[0]?.blockSize ?? element.offsetHeight);
               if (key !== undefined && height > 0 && heights.current.get(key) !== height) {
                 heights.current.set(key, height);
                 changed = true;
