@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { preloadFirstScreen } from './build/preloadFirstScreen';
+import { preloadFirstScreen } from './build/preloadFirstScreen.ts';
 
 // The back-end double (MSW) runs whenever no back end is configured, except in a
 // production build, which must always name its back end and never carries the double.
