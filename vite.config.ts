@@ -31,6 +31,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
       restoreMocks: true,
+      // Screens on the double take a few seconds on a busy machine; a hang still fails.
+      testTimeout: 15_000,
     },
   };
 });

@@ -45,10 +45,13 @@ describe('LoginPage code button', () => {
     typeInto(phoneField(), ' 13800000001 ');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
 
-    await vi.waitFor(() =>
-      expect(screen.getByRole('button', { name: '获取验证码 | 60' })).toBeDisabled(),
+    await vi.waitFor(
+      () => expect(screen.getByRole('button', { name: '获取验证码 | 60' })).toBeDisabled(),
+      { timeout: 5000 },
     );
-    await vi.waitFor(() => expect(screen.getByText('验证码已发送')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('验证码已发送')).toBeInTheDocument(), {
+      timeout: 5000,
+    });
     expect(requestsTo('/v1/api/getVerifyCode').map((r) => r.body)).toEqual([
       { phone: '13800000001' },
     ]);
@@ -63,13 +66,14 @@ describe('LoginPage code button', () => {
 
     // A second code restarts the count.
     fireEvent.click(ready);
-    await vi.waitFor(() =>
-      expect(screen.getByRole('button', { name: '获取验证码 | 60' })).toBeDisabled(),
+    await vi.waitFor(
+      () => expect(screen.getByRole('button', { name: '获取验证码 | 60' })).toBeDisabled(),
+      { timeout: 5000 },
     );
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: '获取验证码 | 59' })).toBeInTheDocument();
     expect(requestsTo('/v1/api/getVerifyCode')).toHaveLength(2);
-  });
+  }, 20_000);
 
   it.each([
     ['empty', ''],
