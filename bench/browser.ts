@@ -21,20 +21,19 @@ export const mobileNetwork = {
 /** Capacitor's web preferences live in localStorage under this prefix, JSON-encoded. */
 export const consentScript = "localStorage.setItem('CapacitorStorage.privacy', 'true');";
 
+/** Flags for a quiet headless Chromium on this closed network (no background connections). */
+export const chromiumFlags: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+];
+
 export async function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-extensions',
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumFlags] });
 }
 
 export interface PhonePage {

@@ -2,6 +2,7 @@
 // Debian Chromium, one fresh browser per run.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromiumFlags } from './browser';
 
 export interface LighthouseRun {
   score: number;
@@ -24,16 +25,7 @@ function longTasksOf(details: unknown): LighthouseRun['longTasks'] {
 }
 
 export async function runLighthouse(url: string, chromePath: string): Promise<LighthouseRun> {
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-extensions',
-  ];
+  const flags = ['--headless=new', ...chromiumFlags];
   // Chromium refuses to start as root inside its sandbox.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
