@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenRequest, inlineEarlyRequest } from './build/earlyRequest.ts';
 import { preloadFirstScreen } from './build/preloadFirstScreen.ts';
 
 // The back-end double (MSW) runs whenever no back end is configured, except in a
@@ -16,6 +17,10 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       preloadFirstScreen(['src/core/ui/MainTabPage.tsx', '@capacitor/preferences/dist/esm/web.js']),
+      // On the double the service worker must answer it, and it is not running that early.
+      ...(useDouble || !env.VITE_API_BASE_URL
+        ? []
+        : [inlineEarlyRequest(firstScreenRequest(env.VITE_API_BASE_URL))]),
     ],
     define: { __USE_DOUBLE__: JSON.stringify(useDouble) },
     // The service worker of the double is the only file served from the public folder.

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { prepareFirstPage } from '../core/account/PrivacyConsentPage';
 import { setPlatformErrorHook } from '../core/errorReporting';
 import { FrameworkErrorBoundary, setFrameworkErrorHook } from '../core/ui/FrameworkErrorBoundary';
 import { setSystemBarStyle } from '../platform/systemBar';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
     const { startDouble } = await import('../../mock/browser');
     await startDouble();
   }
+  prepareFirstPage();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container, {

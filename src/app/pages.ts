@@ -1,16 +1,16 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyPage } from '../core/ui/lazyPage';
 
 // Pages opened across the app load as their own chunks when first opened.
-function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  const page = lazy(async () => ({ default: await load() }));
-  return Object.assign(page, { displayName: name });
-}
 
 export const MainTabPage = lazyPage('MainTabPage', () =>
   import('../core/ui/MainTabPage').then((m) => m.MainTabPage),
 );
-/** The shell comes next: load it and let it start its first tab's data meanwhile. */
+let mainTabPagePrepared = false;
+
+/** The shell comes next: load it and let it start its first tab's data meanwhile (once). */
 export function prepareMainTabPage(): void {
+  if (mainTabPagePrepared) return;
+  mainTabPagePrepared = true;
   import('../core/ui/MainTabPage').then((module) => module.prefetchFirstTab()).catch(() => {});
 }
 

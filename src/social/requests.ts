@@ -1,5 +1,6 @@
 import { parseResponse } from '../core/net/envelope';
 import { postRequest } from '../core/net/request';
+import { socialIndexPath } from './paths';
 import { SocialIndexResponse, SocialPostListResponse, SocialType } from './records';
 
 /** The circle's list size; only this path is told it. */
@@ -24,7 +25,7 @@ export async function fetchUserPosts(userId: number, { page = 1 }: { page?: numb
 
 /** The circle's front page: banners, hot topics and the first page of the newest posts. */
 export async function fetchSocialIndex() {
-  return parseResponse(SocialIndexResponse, await postRequest('/v1/api/newIndex'));
+  return parseResponse(SocialIndexResponse, await postRequest(socialIndexPath));
 }
 
 let prefetchedIndex: ReturnType<typeof fetchSocialIndex> | undefined;

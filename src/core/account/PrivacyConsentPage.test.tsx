@@ -21,13 +21,15 @@ describe('PrivacyConsentPage', () => {
     await savePreference(PreferenceKeys.privacy, true);
     resetPreferenceCache();
     const { navigator } = renderPage(<PrivacyConsentPage />);
+    // The card never flashes up while the flag is read.
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(topElement(navigator)?.type).toBe(MainTabPage));
     expect(navigator.depth).toBe(1);
   });
 
   it('a fresh install shows the card; "同意" clears the stack and stores the consent', async () => {
     const { navigator } = renderPage(<PrivacyConsentPage />);
-    expect(screen.getByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     await waitFor(() => expect(topElement(navigator)?.type).toBe(MainTabPage));
     expect(navigator.depth).toBe(1);
@@ -37,7 +39,7 @@ describe('PrivacyConsentPage', () => {
 
   it('declining in a browser stores nothing and shows the closed state', async () => {
     const { navigator } = renderPage(<PrivacyConsentPage />);
-    await userEvent.click(screen.getByRole('button', { name: '不同意并退出APP' }));
+    await userEvent.click(await screen.findByRole('button', { name: '不同意并退出APP' }));
     expect(await screen.findByText('应用已退出，关闭此页面即可。')).toBeInTheDocument();
     expect(navigator.depth).toBe(1);
     resetPreferenceCache();
@@ -51,7 +53,7 @@ describe('PrivacyConsentPage', () => {
   ])('%s opens its web page over the card', async (link, url, printed) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { navigator } = renderPage(<PrivacyConsentPage />);
-    await userEvent.click(screen.getByText(link));
+    await userEvent.click(await screen.findByText(link));
     const top = topElement(navigator);
     expect(top?.type).toBe(WebPage);
     expect((top?.props as { url: string }).url).toBe(url);

@@ -9,6 +9,8 @@ import { exitApp } from '../../platform/appShell';
 import { PreferenceKeys, readPreference, savePreference } from './preferences';
 
 interface PrivacyConsentPageState {
+  /** Whether the stored flag has been read: until then nothing shows, so a returning user never sees the card. */
+  read: boolean;
   /** The stored `privacy` flag once read. */
   consented: boolean | string | undefined;
   /** Declined in a browser, which cannot end the app. */
@@ -24,28 +26,47 @@ async function loadPrivacyConsent(
 ) {
   const consented = await readPreference(PreferenceKeys.privacy);
   apply(consented);
-  if (consented === true) {
-    prepareMainTabPage();
-    pushPageAndClear(navigator, <MainTabPage />);
-  }
+  if (consented === true) await openMainTabPage(navigator);
+}
+
+/** The shell, alone on the stack; shown once its code is in, so no loading screen flashes first. */
+async function openMainTabPage(navigator: Navigator) {
+  prepareMainTabPage();
+  // Should the download fail, the page itself shows the loading screen and tries again.
+  await MainTabPage.preload().catch(() => {});
+  pushPageAndClear(navigator, <MainTabPage />);
+}
+
+/** Reads consent as the app starts, so that a returning user's shell and first tab load meanwhile. */
+export function prepareFirstPage(): void {
+  readPreference(PreferenceKeys.privacy).then(
+    (consented) => {
+      if (consented === true) prepareMainTabPage();
+    },
+    // The page reads it again and reports what is wrong.
+    () => {},
+  );
 }
 
 async function acceptPrivacy(navigator: Navigator) {
-  prepareMainTabPage();
-  pushPageAndClear(navigator, <MainTabPage />);
+  await openMainTabPage(navigator);
   await savePreference(PreferenceKeys.privacy, true);
 }
 
 /** The first page: goes straight on when consent was given before, else asks for it. */
 export function PrivacyConsentPage() {
   const navigator = useNavigator();
-  const [state, setState] = useState<PrivacyConsentPageState>({ consented: false, closed: false });
+  const [state, setState] = useState<PrivacyConsentPageState>({
+    read: false,
+    consented: undefined,
+    closed: false,
+  });
 
   useEffect(() => {
     let mounted = true;
     launch(
       loadPrivacyConsent(navigator, (consented) => {
-        if (mounted) setState((current) => ({ ...current, consented }));
+        if (mounted) setState((current) => ({ ...current, read: true, consented }));
       }),
     );
     return () => {
@@ -57,6 +78,7 @@ export function PrivacyConsentPage() {
     if (!(await exitApp())) setState((current) => ({ ...current, closed: true }));
   };
 
+  if (!state.read) return null;
   if (state.consented === true) return <LoadingView loading>{''}</LoadingView>;
   if (state.closed) {
     return (

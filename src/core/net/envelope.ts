@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { num, record, text, type Kind, type RecordKind, type RecordValue } from './record';
 
 // Every answer of the back end is an envelope {ret, result, res_info, data}; each endpoint has
@@ -50,10 +49,16 @@ export function requireData<T>(answer: { data?: T }, what = 'answer'): T {
   return answer.data;
 }
 
+/** What the request core yields for an answer it accepts: its status and parsed body. */
+export interface ApiAnswer {
+  status: number;
+  data: unknown;
+}
+
 /** Parses the body of a `postRequest` result with an endpoint's envelope. */
 export function parseResponse<D extends Kind<unknown>>(
   kind: EnvelopeKind<D>,
-  response: AxiosResponse | undefined,
+  response: ApiAnswer | undefined,
 ): Envelope<D> {
   if (response === undefined) throw new EmptyResultError('the request yielded no answer');
   return kind.fromJson(response.data);

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { createElement } from 'react';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { apiBaseUrl } from '../settings';
@@ -6,27 +6,55 @@ import { ErrorPage } from '../../app/pages';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { pushPage } from '../ui/navigation';
 import { showToast } from '../ui/toast';
-import { BaseResponse } from './envelope';
+import { takeEarlyAnswer } from './earlyRequest';
+import { BaseResponse, type ApiAnswer } from './envelope';
 import { LoginExpiredError } from './errors';
 import { registerHttpClientErrorType } from './httpClientError';
-
-registerHttpClientErrorType(AxiosError);
 
 export type RequestBody = Record<string, unknown> | FormData;
 
 /** Shown where the back end refuses without saying why. */
 const unexplainedRefusal = '请求失败，请稍后再试~';
 
-/** A new client for every request, carrying the token stored at this moment ("Bearer null" for a guest). */
-export async function createApiClient(): Promise<AxiosInstance> {
-  const token = await readPreference(PreferenceKeys.token);
+let httpClient: Promise<typeof import('axios')> | undefined;
+
+/**
+ * The HTTP client loads on the first request, not with the first screen (whose request is usually
+ * answered early). A failed load is tried again by the next request.
+ */
+export function loadHttpClient(): Promise<typeof import('axios')> {
+  httpClient ??= import('axios').then(
+    (module) => {
+      registerHttpClientErrorType(module.AxiosError);
+      return module;
+    },
+    (error: unknown) => {
+      httpClient = undefined;
+      throw error;
+    },
+  );
+  return httpClient;
+}
+
+/** The bearer header for the token stored at this moment ("Bearer null" for a guest). */
+async function authorizationHeader(): Promise<string> {
+  return `Bearer ${String((await readPreference(PreferenceKeys.token)) ?? null)}`;
+}
+
+async function clientWith(authorization: string): Promise<AxiosInstance> {
+  const { default: axios } = await loadHttpClient();
   return axios.create({
     baseURL: apiBaseUrl || undefined,
     method: 'post',
-    headers: { Authorization: `Bearer ${String(token ?? null)}` },
+    headers: { Authorization: authorization },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
   });
+}
+
+/** A new client for every request, carrying the token stored at this moment. */
+export async function createApiClient(): Promise<AxiosInstance> {
+  return clientWith(await authorizationHeader());
 }
 
 /** A copy of a map body without its null entries, in the same order; any other body unchanged. */
@@ -48,9 +76,11 @@ export function dropNullEntries<T extends RequestBody | undefined>(body: T): T {
 export async function postRequest(
   path: string,
   data?: RequestBody,
-): Promise<AxiosResponse | undefined> {
-  const client = await createApiClient();
-  const response = await client.post(path, dropNullEntries(data));
+): Promise<ApiAnswer | undefined> {
+  const authorization = await authorizationHeader();
+  const early = data === undefined ? await takeEarlyAnswer(path, authorization) : undefined;
+  const response: ApiAnswer =
+    early ?? (await (await clientWith(authorization)).post(path, dropNullEntries(data)));
   if (response.status !== 200) return undefined;
   const { ret, res_info: message } = BaseResponse.fromJson(response.data);
   if (ret === 0) return response;

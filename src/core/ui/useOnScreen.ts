@@ -10,7 +10,9 @@ export function useOnScreen(element: RefObject<Element | null>): boolean {
   useEffect(() => {
     const target = element.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? true));
+    const observer = new IntersectionObserver(([entry]) =>
+      setOnScreen(entry?.isIntersecting ?? true),
+    );
     observer.observe(target);
     return () => observer.disconnect();
   }, [element]);
