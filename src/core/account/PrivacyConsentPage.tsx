@@ -9,7 +9,7 @@ import { exitApp } from '../../platform/appShell';
 import { PreferenceKeys, readPreference, savePreference } from './preferences';
 
 interface PrivacyConsentPageState {
-  /** Whether the stored flag has been read: until then nothing shows, so a returning user never sees the card. */
+  /** Whether the stored flag has been read: until then the page shows it is loading, never the card. */
   read: boolean;
   /** The stored `privacy` flag once read. */
   consented: boolean | string | undefined;
@@ -78,8 +78,7 @@ export function PrivacyConsentPage() {
     if (!(await exitApp())) setState((current) => ({ ...current, closed: true }));
   };
 
-  if (!state.read) return null;
-  if (state.consented === true) return <LoadingView loading>{''}</LoadingView>;
+  if (!state.read || state.consented === true) return <LoadingView loading />;
   if (state.closed) {
     return (
       <div className="privacy-closed" role="status">

@@ -35,6 +35,7 @@ export function BannerView({ banners }: BannerViewProps) {
                 url={resourceUrl(banner.pic ?? '')}
                 fit="contain"
                 className="banner-view-picture"
+                priority={index === 0}
               />
             </Swiper.Item>
           ))}

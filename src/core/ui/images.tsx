@@ -30,6 +30,8 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** The screen's main picture: asked for at once and ahead of the others. */
+  priority?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function NetworkImage({
   className,
   style,
   alt = '',
+  priority = false,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   // A new address starts over; "" has nothing to load.
@@ -63,7 +66,8 @@ export function NetworkImage({
           className="network-image-picture"
           src={url}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           style={{ objectFit: fit, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
           onLoad={() => settle('loaded')}
