@@ -44,3 +44,21 @@ test('consent goes on, a reload skips the card, and back never brings it back', 
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog', { name: '隐私政策' })).toHaveCount(0);
 });
+
+test('a returning user goes from the loading screen to the feed without the card ever showing', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      for (const selector of ['.loading-view', '.privacy-card', '.post-card']) {
+        if (!seen.includes(selector) && document.querySelector(selector)) seen.push(selector);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await startApp(page, { consented: true });
+  await expect(page.locator('.post-card').first()).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+  expect(seen).toEqual(['.loading-view', '.post-card']);
+});

@@ -1,5 +1,5 @@
 import { Mask, ProgressBar, SpinLoading } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 // The modal loading overlay: one host for the whole app, driven from anywhere (the request
 // core included) through `loadingOverlay`.
@@ -41,6 +41,10 @@ const snapshot = () => state;
 
 export function LoadingOverlayHost() {
   const current = useSyncExternalStore(loadingOverlay.subscribe, snapshot, snapshot);
+  // Nothing is mounted before the first use: the mask would set up its animation for nobody.
+  const [used, setUsed] = useState(false);
+  if (current !== null && !used) setUsed(true);
+  if (current === null && !used) return null;
   const black = current?.kind === 'status' && current.blackMask;
   return (
     <Mask visible={current !== null} opacity={black ? 0.85 : 'default'} destroyOnClose>
