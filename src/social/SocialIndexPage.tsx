@@ -6,7 +6,7 @@ import { pushPage, useNavigator } from '../core/ui/navigation';
 import { fetchFeedPage, FeedListView, useFeedList, type FeedList } from './feed';
 import { TopicPostListPage } from './pages';
 import { SocialType, type IndexThemeItem, type SocialBanner } from './records';
-import { takeSocialIndex } from './requests';
+import { readySocialIndex, takeSocialIndex } from './requests';
 import './social.css';
 
 export interface SocialIndexPageState extends FeedList {
@@ -57,25 +57,51 @@ const IndexHeader = memo(function IndexHeader({ banners, themes }: IndexExtras) 
   );
 });
 
+type SocialIndex = Awaited<ReturnType<typeof takeSocialIndex>>;
+
+/** Banners, topics and the newest posts: an answer lacking any of the three fails. */
+function indexLists(answer: SocialIndex) {
+  const { bannerData, themeData, socialData } = requireData(answer, 'newIndex');
+  if (!bannerData || !themeData || !socialData) {
+    throw new MissingDataError('newIndex lacks one of its lists');
+  }
+  return { banners: bannerData, themes: themeData, posts: socialData };
+}
+
+/**
+ * The front page's answer when a request started ahead has already brought it, so the first
+ * render shows the posts; an answer that fails is left to the refresh, which reports it.
+ */
+function readyIndexLists() {
+  const ready = readySocialIndex();
+  if (!ready) return undefined;
+  try {
+    const lists = indexLists(ready);
+    void takeSocialIndex();
+    return lists;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The front page on refresh (banners, topics and the newest posts, all three needed), then the
  * newest posts from page 2 on load-more.
  */
 export function useSocialIndexFeed(): SocialIndexPageState {
-  const [extras, setExtras] = useState<IndexExtras>({ banners: [], themes: [] });
+  const [ready] = useState(readyIndexLists);
+  const [extras, setExtras] = useState<IndexExtras>({
+    banners: ready?.banners ?? [],
+    themes: ready?.themes ?? [],
+  });
   const list = useFeedList(
     async () => {
-      const { bannerData, themeData, socialData } = requireData(
-        await takeSocialIndex(),
-        'newIndex',
-      );
-      if (!bannerData || !themeData || !socialData) {
-        throw new MissingDataError('newIndex lacks one of its lists');
-      }
-      setExtras({ banners: bannerData, themes: themeData });
-      return socialData;
+      const { banners, themes, posts } = indexLists(await takeSocialIndex());
+      setExtras({ banners, themes });
+      return posts;
     },
     (page) => fetchFeedPage(page, SocialType.newSocial),
+    ready?.posts,
   );
   return { ...list, ...extras };
 }

@@ -24,26 +24,33 @@ export interface FeedList extends PagedList<SocialPost> {
   readonly refreshFailed: boolean;
 }
 
-/** A feed whose refresh asks `fetchFirstPage` and whose load-more asks `fetchPage` from page 2. */
+/**
+ * A feed whose refresh asks `fetchFirstPage` and whose load-more asks `fetchPage` from page 2;
+ * `initialPosts`, when given, is the first page already at hand.
+ */
 export function useFeedList(
   fetchFirstPage: () => Promise<readonly SocialPost[]>,
   fetchPage: (page: number) => Promise<readonly SocialPost[]>,
+  initialPosts?: readonly SocialPost[],
 ): FeedList {
   const [refreshFailed, setRefreshFailed] = useState(false);
-  const list = usePagedList<SocialPost>({
-    fetchFirstPage: async () => {
-      try {
-        const posts = await fetchFirstPage();
-        setRefreshFailed(false);
-        return posts;
-      } catch (error) {
-        setRefreshFailed(true);
-        throw error;
-      }
+  const list = usePagedList<SocialPost>(
+    {
+      fetchFirstPage: async () => {
+        try {
+          const posts = await fetchFirstPage();
+          setRefreshFailed(false);
+          return posts;
+        } catch (error) {
+          setRefreshFailed(true);
+          throw error;
+        }
+      },
+      fetchPage,
+      loadMoreLog,
     },
-    fetchPage,
-    loadMoreLog,
-  });
+    { initialItems: initialPosts },
+  );
   return { ...list, refreshFailed };
 }
 

@@ -5,6 +5,7 @@ import { renderPage, signIn } from '../testing/render';
 import { useFollowFeed } from './FollowFeedPage';
 import { useRecommendFeed } from './RecommendFeedPage';
 import { SocialHomePage } from './SocialHomePage';
+import { prefetchSocialIndex, readySocialIndex } from './requests';
 import { useSocialIndexFeed } from './SocialIndexPage';
 
 const listPath = '/v1/api/newSocialList';
@@ -45,6 +46,33 @@ describe('the "最新" feed', () => {
     await act(() => result.current.refresh());
     expect(result.current.items).toBe(before);
     expect(result.current.banners).toHaveLength(3);
+  });
+
+  it('shows a front page fetched ahead in its first render; a pull asks again', async () => {
+    prefetchSocialIndex();
+    await waitFor(() => expect(readySocialIndex()).toBeDefined());
+    const { result } = renderHook(useSocialIndexFeed);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.items).toHaveLength(10);
+    expect(result.current.banners).toHaveLength(3);
+    expect(readySocialIndex()).toBeUndefined();
+    expect(requestsTo(indexPath)).toHaveLength(1);
+
+    await act(() => result.current.refresh());
+    expect(requestsTo(indexPath)).toHaveLength(2);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await act(() => result.current.loadMore());
+    expect(bodies()).toEqual([{ type: 1, page: 2, pageSize: 10 }]);
+  });
+
+  it('fails a front page fetched ahead that lacks a list, as a refresh would', async () => {
+    scriptNext(indexPath, ok({ bannerData: [], themeData: [] }));
+    prefetchSocialIndex();
+    await waitFor(() => expect(readySocialIndex()).toBeDefined());
+    const { result } = renderHook(useSocialIndexFeed);
+    await waitFor(() => expect(result.current.refreshFailed).toBe(true));
+    expect(result.current.items).toEqual([]);
+    expect(requestsTo(indexPath)).toHaveLength(1);
   });
 
   it('lets the next pull work after a failed first refresh', async () => {

@@ -29,18 +29,32 @@ export async function fetchSocialIndex() {
 }
 
 let prefetchedIndex: ReturnType<typeof fetchSocialIndex> | undefined;
+/** The prefetched answer once it has arrived, so a screen built afterwards can show it at once. */
+let readyIndex: Awaited<ReturnType<typeof fetchSocialIndex>> | undefined;
 
 /** Starts the front page's request before its screen is built (the app start knows it comes next). */
 export function prefetchSocialIndex(): void {
   if (prefetchedIndex) return;
-  prefetchedIndex = fetchSocialIndex();
-  // A failure reaches whoever takes the answer.
-  prefetchedIndex.catch(() => {});
+  const pending = fetchSocialIndex();
+  prefetchedIndex = pending;
+  pending.then(
+    (answer) => {
+      if (prefetchedIndex === pending) readyIndex = answer;
+    },
+    // A failure reaches whoever takes the answer.
+    () => {},
+  );
+}
+
+/** The answer of the request started ahead, when it has already arrived (not taken). */
+export function readySocialIndex() {
+  return readyIndex;
 }
 
 /** The front page: the answer of a request started ahead, once, or else a new request. */
 export function takeSocialIndex(): ReturnType<typeof fetchSocialIndex> {
   const pending = prefetchedIndex;
   prefetchedIndex = undefined;
+  readyIndex = undefined;
   return pending ?? fetchSocialIndex();
 }

@@ -36,10 +36,14 @@ export interface PagedListSource<T> {
  */
 export function usePagedList<T>(
   source: PagedListSource<T>,
-  options: { refreshOnMount?: boolean } = {},
+  options: {
+    refreshOnMount?: boolean;
+    /** A first page already at hand: shown at once, in place of the refresh on mount. */
+    initialItems?: readonly T[];
+  } = {},
 ): PagedList<T> {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<readonly T[]>(() => options.initialItems ?? []);
+  const [loading, setLoading] = useState(() => options.initialItems === undefined);
   const page = useRef(1);
   /** The refresh under way, if any. */
   const refreshing = useRef<Promise<void> | null>(null);
@@ -112,7 +116,7 @@ export function usePagedList<T>(
   // effects run first) asks for more.
   useLayoutEffect(() => {
     mounted.current = true;
-    if (options.refreshOnMount !== false) void refresh();
+    if (options.refreshOnMount !== false && options.initialItems === undefined) void refresh();
     return () => {
       mounted.current = false;
     };
