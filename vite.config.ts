@@ -35,6 +35,9 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['src/testing/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
+      // The toolkit's ES modules, as in the app's build, so that code split off from it (a deep
+      // import) shares one copy with the rest.
+      alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
       restoreMocks: true,
       // Screens on the double take a few seconds on a busy machine; a hang still fails.
       testTimeout: 15_000,

@@ -1,8 +1,8 @@
-import { Dialog } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { LoginPage } from '../../app/pages';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { launch } from '../errorReporting';
+import { afterStartup } from './afterStartup';
 import { useAppEvents } from './eventBus';
 import { pushPage, useNavigator, type Navigator } from './navigation';
 import './LoginPromptView.css';
@@ -11,8 +11,39 @@ interface DialogHandle {
   close: () => void;
 }
 
-/** Opens the modal login dialog; "前往登录" closes it and opens `LoginPage` on `navigator`. */
+// The dialog's code is not needed for the first screen: it loads once the app has started.
+const loadDialog = () =>
+  import('antd-mobile/es/components/dialog').then((module) => module.default);
+
+/**
+ * Opens the modal login dialog; "前往登录" closes it and opens `LoginPage` on `navigator`. A handle
+ * closed before the dialog's code has arrived keeps it from opening.
+ */
 export function showLoginDialog(navigator: Navigator, afterClose?: () => void): DialogHandle {
+  let closed = false;
+  let shown: DialogHandle | undefined;
+  launch(
+    loadDialog().then((Dialog) => {
+      if (closed) {
+        afterClose?.();
+        return;
+      }
+      shown = openLoginDialog(Dialog, navigator, afterClose);
+    }),
+  );
+  return {
+    close: () => {
+      closed = true;
+      shown?.close();
+    },
+  };
+}
+
+function openLoginDialog(
+  Dialog: Awaited<ReturnType<typeof loadDialog>>,
+  navigator: Navigator,
+  afterClose?: () => void,
+): DialogHandle {
   const dialog = Dialog.show({
     afterClose,
     title: '请登录',
@@ -45,6 +76,10 @@ export function LoginPromptView({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
+    // Ready before the first tap; should it fail, the tap tries again.
+    afterStartup()
+      .then(loadDialog)
+      .catch(() => {});
     const open = dialogs.current;
     return () => {
       mounted.current = false;
