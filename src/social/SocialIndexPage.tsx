@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { BannerView } from '../core/ui/BannerView';
 import { MissingDataError, requireData } from '../core/net/envelope';
-import { NetworkImage, resourceUrl } from '../core/ui/images';
+import { NetworkImage, preloadPicture, resourceUrl } from '../core/ui/images';
 import { pushPage, useNavigator } from '../core/ui/navigation';
 import { fetchFeedPage, FeedListView, useFeedList, type FeedList } from './feed';
 import { TopicPostListPage } from './pages';
 import { SocialType, type IndexThemeItem, type SocialBanner } from './records';
-import { readySocialIndex, takeSocialIndex } from './requests';
+import { prefetchSocialIndex, readySocialIndex, takeSocialIndex } from './requests';
 import './social.css';
 
 export interface SocialIndexPageState extends FeedList {
@@ -58,6 +58,21 @@ const IndexHeader = memo(function IndexHeader({ banners, themes }: IndexExtras) 
 });
 
 type SocialIndex = Awaited<ReturnType<typeof takeSocialIndex>>;
+
+/**
+ * Starts the front page's request before the screen is built, and as soon as the answer is in,
+ * the first banner picture: the largest thing on the screen.
+ */
+export function prefetchSocialIndexPage(): void {
+  prefetchSocialIndex().then(
+    (answer) => {
+      const pic = answer.data?.bannerData?.[0]?.pic;
+      if (pic) preloadPicture(resourceUrl(pic));
+    },
+    // Whoever takes the answer reports its failure.
+    () => {},
+  );
+}
 
 /** Banners, topics and the newest posts: an answer lacking any of the three fails. */
 function indexLists(answer: SocialIndex) {

@@ -32,9 +32,12 @@ let prefetchedIndex: ReturnType<typeof fetchSocialIndex> | undefined;
 /** The prefetched answer once it has arrived, so a screen built afterwards can show it at once. */
 let readyIndex: Awaited<ReturnType<typeof fetchSocialIndex>> | undefined;
 
-/** Starts the front page's request before its screen is built (the app start knows it comes next). */
-export function prefetchSocialIndex(): void {
-  if (prefetchedIndex) return;
+/**
+ * Starts the front page's request before its screen is built (the app start knows it comes next);
+ * answers the request under way.
+ */
+export function prefetchSocialIndex(): ReturnType<typeof fetchSocialIndex> {
+  if (prefetchedIndex) return prefetchedIndex;
   const pending = fetchSocialIndex();
   prefetchedIndex = pending;
   pending.then(
@@ -44,6 +47,7 @@ export function prefetchSocialIndex(): void {
     // A failure reaches whoever takes the answer.
     () => {},
   );
+  return pending;
 }
 
 /** The answer of the request started ahead, when it has already arrived (not taken). */

@@ -11,8 +11,8 @@ import studyIcon from '../../assets/images/icons/study1.png';
 import studyActiveIcon from '../../assets/images/icons/study2.png';
 import { CourseRoomPage } from '../../learning/CourseRoomPage';
 import { StudyTabPage } from '../../learning/StudyTabPage';
-import { prefetchSocialIndex } from '../../social/requests';
 import { SocialHomePage } from '../../social/SocialHomePage';
+import { prefetchSocialIndexPage } from '../../social/SocialIndexPage';
 import { MinePage } from '../../user/MinePage';
 import { useAccountDataRefresh } from '../account/accountData';
 import { useMessageCountStore } from '../account/MessageCountStore';
@@ -119,7 +119,7 @@ function MainTabBar({
 
 /** The shell is about to show: its first tab's data can be on its way already. */
 export function prefetchFirstTab(): void {
-  prefetchSocialIndex();
+  prefetchSocialIndexPage();
 }
 
 /** The home screen: the five tab bodies over the animated bar, with the publish button in the middle. */

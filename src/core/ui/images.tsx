@@ -8,6 +8,13 @@ export function resourceUrl(path: string): string {
   return `${resourceHost}${path}`;
 }
 
+/** Asks for a picture that is about to show, ahead of the others (the page's own copy then comes from the cache). */
+export function preloadPicture(url: string): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+}
+
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -69,7 +76,8 @@ export function NetworkImage({
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : undefined}
           decoding="async"
-          style={{ objectFit: fit, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+          // Shown as soon as the browser has it, without waiting for the page to hear of it.
+          style={{ objectFit: fit }}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />
