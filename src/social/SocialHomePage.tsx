@@ -1,9 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PostDetailPage } from '../app/pages';
+import { afterStartup } from '../core/ui/afterStartup';
 import { Icon } from '../core/ui/Icon';
 import { LoginRequiredView } from '../core/ui/LoginRequiredView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
 import { FollowFeedPage } from './FollowFeedPage';
-import { UserSearchPage } from './pages';
+import { TopicPostListPage, UserPostsPage, UserSearchPage } from './pages';
 import { RecommendFeedPage } from './RecommendFeedPage';
 import { SocialIndexPage } from './SocialIndexPage';
 import './social.css';
@@ -43,6 +45,17 @@ export function SocialHomePage() {
     index: 0,
     shown: circleTabs.map((_, index) => index === 0),
   }));
+
+  // The pages a tap here opens are fetched once the app has started, so they open at once.
+  useEffect(() => {
+    void afterStartup().then(() =>
+      Promise.all(
+        [PostDetailPage, UserPostsPage, TopicPostListPage, UserSearchPage].map((page) =>
+          page.preload(),
+        ),
+      ).catch(() => {}),
+    );
+  }, []);
 
   const show = (index: number, alsoShown: readonly number[]) =>
     setState((before) => {
