@@ -1,8 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadingAnimation } from './LoadingAnimation';
 import type { LoadMoreOutcome } from './pagedList';
+import { scrollParentOf } from './VirtualList';
+import './RefreshableList.css';
 
 // The one pull-to-refresh and load-more list of the app, with its header and footer texts.
 
@@ -39,6 +41,80 @@ function RefreshHeader({ status }: { status: PullStatus }) {
   );
 }
 
+/** How close to the bottom of its scroller the footer asks for the next page, in pixels. */
+const loadMoreDistance = 300;
+
+interface LoadMoreFooterProps {
+  state: FooterState;
+  lastLoad: Date | undefined;
+  loadMore: () => Promise<void>;
+}
+
+/**
+ * The footer that asks for the next page when it comes near the bottom of the scroller: checked
+ * once per frame while the list scrolls and after every build, never while a page loads, after
+ * the end or after a failure (a tap on the failure text retries). The check reads the layout in an
+ * animation frame, where the browser lays out anyway, and the request starts in a task of its own.
+ */
+function LoadMoreFooter({ state, lastLoad, loadMore }: LoadMoreFooterProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const canLoad = state !== 'loading' && state !== 'noMore' && state !== 'failed';
+  const latest = useRef({ canLoad, loadMore });
+  latest.current = { canLoad, loadMore };
+  const frame = useRef(0);
+  const starting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const schedule = useCallback(() => {
+    if (frame.current || starting.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const footer = element.current;
+      // Hidden (another tab on top): nothing to show the next page to.
+      if (!latest.current.canLoad || !footer?.offsetParent) return;
+      const bottom = scroller.current
+        ? scroller.current.getBoundingClientRect().bottom
+        : window.innerHeight;
+      if (bottom < footer.getBoundingClientRect().top - loadMoreDistance) return;
+      starting.current = setTimeout(() => {
+        starting.current = undefined;
+        if (latest.current.canLoad) void latest.current.loadMore();
+      }, 0);
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    const footer = element.current;
+    const parent = footer && scrollParentOf(footer);
+    scroller.current = parent;
+    const target: HTMLElement | Window = parent ?? window;
+    target.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      target.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      clearTimeout(starting.current);
+      starting.current = undefined;
+    };
+  }, [schedule]);
+
+  // Content may have moved the footer into view without a scroll: a page that did not fill the
+  // screen, a refresh, the first page.
+  useEffect(() => {
+    if (canLoad) schedule();
+  });
+
+  const failed = state === 'failed';
+  return (
+    <div ref={element} className="refresh-footer-area">
+      <div className="refresh-footer" onClick={failed ? () => void loadMore() : undefined}>
+        <div>{footerTexts[state]}</div>
+        {lastLoad && <div className="refresh-footer-time">{lastUpdateLine(lastLoad)}</div>}
+      </div>
+    </div>
+  );
+}
+
 export interface RefreshableListProps {
   /** Pull-down handler; without it the list does not refresh. */
   onRefresh?: () => Promise<unknown>;
@@ -66,9 +142,9 @@ export function RefreshableList({
       const outcome = await onLoadMore();
       setFooter(outcome === 'noMore' ? 'noMore' : 'loaded');
       setLastLoad(new Date());
-    } catch (error) {
+    } catch {
+      // The owner reports the failure; the footer offers the retry.
       setFooter('failed');
-      throw error;
     } finally {
       busy.current = false;
     }
@@ -77,16 +153,7 @@ export function RefreshableList({
   const content = (
     <>
       {children}
-      {onLoadMore && (
-        <InfiniteScroll loadMore={loadMore} hasMore={footer !== 'noMore'} threshold={300}>
-          {(_hasMore, failed, retry) => (
-            <div className="refresh-footer" onClick={failed ? () => void retry() : undefined}>
-              <div>{footerTexts[failed ? 'failed' : footer]}</div>
-              {lastLoad && <div className="refresh-footer-time">{lastUpdateLine(lastLoad)}</div>}
-            </div>
-          )}
-        </InfiniteScroll>
-      )}
+      {onLoadMore && <LoadMoreFooter state={footer} lastLoad={lastLoad} loadMore={loadMore} />}
     </>
   );
 
