@@ -35,6 +35,28 @@ describe('preferences', () => {
     resetPreferenceCache();
     expect(await readPreference(PreferenceKeys.token)).toBeUndefined();
   });
+
+  it('answers reads asked at the same time from one read of the store', async () => {
+    await savePreference(PreferenceKeys.privacy, true);
+    resetPreferenceCache();
+    const getItem = vi.spyOn(Storage.prototype, 'getItem');
+    const answers = await Promise.all([
+      readPreference(PreferenceKeys.privacy),
+      readPreference(PreferenceKeys.privacy),
+    ]);
+    expect(answers).toEqual([true, true]);
+    const reads = getItem.mock.calls.filter(([key]) => key.endsWith(PreferenceKeys.privacy));
+    expect(reads).toHaveLength(1);
+  });
+
+  it('keeps a value saved while an older read was under way', async () => {
+    await savePreference(PreferenceKeys.isLogin, false);
+    resetPreferenceCache();
+    const older = readPreference(PreferenceKeys.isLogin);
+    await savePreference(PreferenceKeys.isLogin, true);
+    await older;
+    expect(await readPreference(PreferenceKeys.isLogin)).toBe(true);
+  });
 });
 
 describe('UserStore.restoreLoginState', () => {

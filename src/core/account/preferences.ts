@@ -50,23 +50,46 @@ function decode(key: string, raw: string | null): Stored | undefined {
   throw new TypeError(`preference ${key} holds a value of unexpected type`);
 }
 
+// Reads under way: callers asking at the same time (start-up and the first page) share one.
+const reading = new Map<string, Promise<Stored | undefined>>();
+
 /** The value stored under `key` (text or truth value), or undefined when absent. */
-export async function readPreference(key: PreferenceKey): Promise<Stored | undefined> {
-  if (cache.has(key)) return cache.get(key);
-  const value = decode(key, await backendFor(key).get(key));
-  cache.set(key, value);
-  return value;
+export function readPreference(key: PreferenceKey): Promise<Stored | undefined> {
+  if (cache.has(key)) return Promise.resolve(cache.get(key));
+  const pending = reading.get(key);
+  if (pending) return pending;
+  const read = backendFor(key)
+    .get(key)
+    .then((raw) => decode(key, raw));
+  reading.set(key, read);
+  // After a write meanwhile, what this read found is no longer the stored value: it is not kept.
+  const ended = () => {
+    const current = reading.get(key) === read;
+    if (current) reading.delete(key);
+    return current;
+  };
+  read.then(
+    (value) => {
+      if (ended()) cache.set(key, value);
+    },
+    () => {
+      ended();
+    },
+  );
+  return read;
 }
 
 /** Stores a text or a truth value; a value of any other type is ignored. */
 export async function savePreference(key: PreferenceKey, value: unknown): Promise<void> {
   if (typeof value !== 'string' && typeof value !== 'boolean') return;
   await backendFor(key).set(key, JSON.stringify(value));
+  reading.delete(key);
   cache.set(key, value);
 }
 
 export async function removePreference(key: PreferenceKey): Promise<void> {
   cache.delete(key);
+  reading.delete(key);
   try {
     await backendFor(key).remove(key);
   } catch {
@@ -77,4 +100,5 @@ export async function removePreference(key: PreferenceKey): Promise<void> {
 /** Forgets the in-memory copy (tests start each case from what is in storage). */
 export function resetPreferenceCache(): void {
   cache.clear();
+  reading.clear();
 }

@@ -22,7 +22,7 @@ let httpClient: Promise<typeof import('axios')> | undefined;
  * The HTTP client loads on the first request, not with the first screen (whose request is usually
  * answered early). A failed load is tried again by the next request.
  */
-export function loadHttpClient(): Promise<typeof import('axios')> {
+function loadHttpClient(): Promise<typeof import('axios')> {
   httpClient ??= import('axios').then(
     (module) => {
       registerHttpClientErrorType(module.AxiosError);
