@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../../mock/control';
 import { signIn } from '../../testing/render';
@@ -139,5 +140,27 @@ describe('useAccountDataRefresh', () => {
 
     act(() => userStore.setLoginState(true, 'x'));
     await waitFor(() => expect(requestsTo(infoPath)).toHaveLength(2));
+  });
+
+  it('asks once when the restore ends between the first build and its effects', async () => {
+    await signIn(1);
+    const userStore = new UserStore();
+    // Restores after the shell was built, before the shell's effects run.
+    function RestoreAtCommit() {
+      useLayoutEffect(() => userStore.setLoginState(true, 'x'), []);
+      return null;
+    }
+    render(
+      <UserStoreContext.Provider value={userStore}>
+        <MessageCountStoreContext.Provider value={new MessageCountStore()}>
+          <Shell />
+          <RestoreAtCommit />
+        </MessageCountStoreContext.Provider>
+      </UserStoreContext.Provider>,
+    );
+    await waitFor(() => expect(requestsTo(infoPath)).toHaveLength(1));
+    await settle();
+    expect(requestsTo(infoPath)).toHaveLength(1);
+    expect(requestsTo(countPath)).toHaveLength(1);
   });
 });

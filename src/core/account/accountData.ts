@@ -100,6 +100,9 @@ export function useAccountDataRefresh(): void {
   }, []);
 
   useEffect(() => {
+    // The store changed after this build: the build for its new state follows and refreshes then,
+    // so a restore that ends between a build and its effects asks only once.
+    if (userStore.getVersion() !== userVersion) return;
     refreshAccountData({
       userStore,
       messageCountStore,
