@@ -83,8 +83,8 @@ describe('onPlatformError', () => {
       onPlatformError(error);
     });
     expect(log.mock.calls.map(([line]) => line)).toContain('网络错误');
-    expect(show).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('网络错误，请稍后再试~')).toBeInTheDocument();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('never prints the access token of a failed request', async () => {

@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { prepareFirstPage } from '../core/account/PrivacyConsentPage';
 import { setPlatformErrorHook } from '../core/errorReporting';
 import { FrameworkErrorBoundary, setFrameworkErrorHook } from '../core/ui/FrameworkErrorBoundary';
+import { prefetchLoadingOverlay } from '../core/ui/loadingOverlay';
+import { prefetchToast } from '../core/ui/toast';
 import { setSystemBarStyle } from '../platform/systemBar';
 import { installPlatformErrorHook, onFrameworkError, onPlatformError } from './errorHooks';
 import { RootApp } from './RootApp';
@@ -29,6 +31,8 @@ async function main(): Promise<void> {
       <RootApp />
     </FrameworkErrorBoundary>,
   );
+  prefetchToast();
+  prefetchLoadingOverlay();
 }
 
 void main();

@@ -2,8 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { LoginPage } from '../../app/pages';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { launch } from '../errorReporting';
-import { afterStartup } from './afterStartup';
 import { useAppEvents } from './eventBus';
+import { lazyModule } from './lazyModule';
 import { pushPage, useNavigator, type Navigator } from './navigation';
 import './LoginPromptView.css';
 
@@ -12,8 +12,9 @@ interface DialogHandle {
 }
 
 // The dialog's code is not needed for the first screen: it loads once the app has started.
-const loadDialog = () =>
-  import('antd-mobile/es/components/dialog').then((module) => module.default);
+const dialogCode = lazyModule(() =>
+  import('antd-mobile/es/components/dialog').then((module) => module.default),
+);
 
 /**
  * Opens the modal login dialog; "前往登录" closes it and opens `LoginPage` on `navigator`. A handle
@@ -23,7 +24,7 @@ export function showLoginDialog(navigator: Navigator, afterClose?: () => void): 
   let closed = false;
   let shown: DialogHandle | undefined;
   launch(
-    loadDialog().then((Dialog) => {
+    dialogCode.load().then((Dialog) => {
       if (closed) {
         afterClose?.();
         return;
@@ -40,7 +41,7 @@ export function showLoginDialog(navigator: Navigator, afterClose?: () => void): 
 }
 
 function openLoginDialog(
-  Dialog: Awaited<ReturnType<typeof loadDialog>>,
+  Dialog: Awaited<ReturnType<typeof dialogCode.load>>,
   navigator: Navigator,
   afterClose?: () => void,
 ): DialogHandle {
@@ -77,9 +78,7 @@ export function LoginPromptView({ children }: { children: ReactNode }) {
   useEffect(() => {
     mounted.current = true;
     // Ready before the first tap; should it fail, the tap tries again.
-    afterStartup()
-      .then(loadDialog)
-      .catch(() => {});
+    dialogCode.prefetch();
     const open = dialogs.current;
     return () => {
       mounted.current = false;

@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { lazyModule } from './lazyModule';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts loading the page's chunk (once); resolves when it can render without waiting. */
@@ -15,30 +16,18 @@ export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchChunk = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed download may be tried again by the next opening.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Suspending = lazy(async () => ({ default: await fetchChunk() }));
+  const chunk = lazyModule(load);
+  const Suspending = lazy(async () => ({ default: await chunk.load() }));
 
   function Page(props: P) {
     // Chosen once per mount, so a page never switches between the two and loses its state.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => chunk.current);
     return createElement(ready ?? Suspending, props);
   }
   Page.displayName = name;
   return Object.assign(Page, {
     preload: async () => {
-      await fetchChunk();
+      await chunk.load();
     },
   });
 }

@@ -1,5 +1,5 @@
-import { Mask, ProgressBar, SpinLoading } from 'antd-mobile';
 import { useState, useSyncExternalStore } from 'react';
+import { lazyModule, useLazyModule } from './lazyModule';
 
 // The modal loading overlay: one host for the whole app, driven from anywhere (the request
 // core included) through `loadingOverlay`.
@@ -39,25 +39,24 @@ export const loadingOverlay = {
 
 const snapshot = () => state;
 
+// The mask's code is not needed for the first screen: it loads on first use, or once the app has
+// started.
+const viewCode = lazyModule(() =>
+  import('./LoadingOverlayView').then((module) => module.LoadingOverlayView),
+);
+
+/** Loads the overlay's code once the app has started, so its first showing is immediate. */
+export function prefetchLoadingOverlay(): void {
+  viewCode.prefetch();
+}
+
 export function LoadingOverlayHost() {
   const current = useSyncExternalStore(loadingOverlay.subscribe, snapshot, snapshot);
   // Nothing is mounted before the first use: the mask would set up its animation for nobody.
   const [used, setUsed] = useState(false);
   if (current !== null && !used) setUsed(true);
-  if (current === null && !used) return null;
-  const black = current?.kind === 'status' && current.blackMask;
-  return (
-    <Mask visible={current !== null} opacity={black ? 0.85 : 'default'} destroyOnClose>
-      {current && (
-        <div className="loading-overlay" role="status" aria-live="polite">
-          {current.kind === 'progress' ? (
-            <ProgressBar percent={current.value * 100} style={{ width: 120 }} />
-          ) : (
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
-          )}
-          {current.status && <div className="loading-overlay-text">{current.status}</div>}
-        </div>
-      )}
-    </Mask>
-  );
+  // Without its code the overlay stays away; the work it stands for goes on regardless.
+  const View = useLazyModule(viewCode, used);
+  if (!used || !View) return null;
+  return <View current={current} />;
 }
