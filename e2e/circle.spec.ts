@@ -82,9 +82,34 @@ test.describe('a guest', () => {
     await startApp(page, { consented: true });
     await expect(postCount(feedPage(page, 0))).toHaveAttribute('data-count', '10');
     expect(await requestsTo(page, '/v1/api/newIndex')).toHaveLength(1);
+    // The pull comes in once the app has settled.
+    await expect(feedPage(page, 0).locator('.adm-pull-to-refresh')).toBeAttached();
     await drag(page, { x: 195, y: 260 }, { x: 195, y: 560 });
     await expect.poll(async () => (await requestsTo(page, '/v1/api/newIndex')).length).toBe(2);
     await expect(postCount(feedPage(page, 0))).toHaveAttribute('data-count', '10');
+  });
+
+  test('keeps the place it was scrolled to when the pull comes in', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/pull-to-refresh-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startApp(page, { consented: true });
+    const newest = feedPage(page, 0);
+    await expect(postCount(newest)).toHaveAttribute('data-count', '10');
+    const scroller = newest.locator('.refreshable-list');
+    const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 900);
+    await expect.poll(scrollTop).toBeGreaterThan(800);
+    const before = await scrollTop();
+    release();
+    await expect(newest.locator('.adm-pull-to-refresh')).toBeAttached();
+    await page.waitForTimeout(300);
+    expect(await scrollTop()).toBe(before);
+    await expect(newest.locator('.post-card').first()).toBeVisible();
   });
 
   test('swipes from "最新" to "优秀", which loads when first shown', async ({ page }) => {

@@ -1,21 +1,14 @@
-import { act, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../testing/render';
 import { usePagedList, type PagedListSource } from './pagedList';
 import { footerTexts, lastUpdateLine, RefreshableList } from './RefreshableList';
 
 // jsdom cannot drive the pull gesture; a button stands in for a finished pull.
-vi.mock('antd-mobile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('antd-mobile')>()),
-  PullToRefresh: ({
-    onRefresh,
-    children,
-  }: {
-    onRefresh: () => Promise<void>;
-    children: ReactNode;
-  }) => (
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
+  default: ({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) => (
     <div>
       <button type="button" onClick={() => void onRefresh()}>
         pull
@@ -230,12 +223,75 @@ describe('RefreshableList footer', () => {
     renderPage(<PagedWords source={{ fetchPage }} />);
     expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
     total = 2;
-    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'pull' }));
     expect(await screen.findByText('第2页')).toBeInTheDocument();
     await waitFor(() =>
       expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2, 3]),
     );
     expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
+  });
+});
+
+describe('RefreshableList pull', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`tapped ${count}`}
+      </button>
+    );
+  }
+
+  it('shows the content before the pull has arrived, and keeps it mounted when it does', async () => {
+    // A fresh copy of the list, whose pull has not been loaded by the tests before.
+    vi.resetModules();
+    const { RefreshableList: FreshList } = await import('./RefreshableList');
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <FreshList onRefresh={onRefresh}>
+        <Counter />
+      </FreshList>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'tapped 0' }));
+    expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'pull' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The same content, with its state, now inside the pull.
+    expect(screen.getByRole('button', { name: 'tapped 1' })).toBeInTheDocument();
+  });
+
+  it('a touch before the app has settled brings the pull in at once', async () => {
+    vi.resetModules();
+    // The app never settles here.
+    vi.doMock('./afterStartup', () => ({
+      afterStartup: () => new Promise<void>(() => {}),
+      nextIdle: () => Promise.resolve(),
+    }));
+    try {
+      const { RefreshableList: FreshList } = await import('./RefreshableList');
+      render(
+        <FreshList onRefresh={async () => {}}>
+          <Counter />
+        </FreshList>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'tapped 0' }));
+      expect(await screen.findByRole('button', { name: 'pull' })).toBeInTheDocument();
+    } finally {
+      vi.doUnmock('./afterStartup');
+    }
+  });
+
+  it('without a refresh handler, never brings the pull in', async () => {
+    render(
+      <RefreshableList>
+        <Counter />
+      </RefreshableList>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'tapped 0' })).toBeInTheDocument();
   });
 });
 

@@ -1,12 +1,19 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { LoadingAnimation } from './LoadingAnimation';
+import { lazyModule, useLazyModule } from './lazyModule';
 import type { LoadMoreOutcome } from './pagedList';
 import { scrollParentOf } from './VirtualList';
 import './RefreshableList.css';
 
 // The one pull-to-refresh and load-more list of the app, with its header and footer texts.
+//
+// The pull's code (with its springs and gestures) is not needed to show the first screen: it loads
+// once the app has started, and until then the list shows without it.
+const pullCode = lazyModule(() =>
+  import('antd-mobile/es/components/pull-to-refresh').then((module) => module.default),
+);
 
 const headerTexts: Record<PullStatus, string> = {
   pulling: '下拉刷新',
@@ -157,10 +164,25 @@ export function RefreshableList({
     </>
   );
 
+  // The content is built in a node of its own, so that it stays mounted (with its scroll state
+  // and measured items) when the pull arrives and wraps it.
+  const [host] = useState(() => {
+    const node = document.createElement('div');
+    node.className = 'refreshable-list-content';
+    return node;
+  });
+  // A touch before the app has settled asks for the pull at once, ready for the next gesture.
+  const [touched, setTouched] = useState(false);
+  const Pull = useLazyModule(pullCode, !onRefresh ? 'never' : touched ? 'now' : 'afterStartup');
+  const slot = <ContentSlot host={host} />;
+
   return (
-    <div className={`refreshable-list${className ? ` ${className}` : ''}`}>
-      {onRefresh ? (
-        <PullToRefresh
+    <div
+      className={`refreshable-list${className ? ` ${className}` : ''}`}
+      onPointerDownCapture={onRefresh && !Pull && !touched ? () => setTouched(true) : undefined}
+    >
+      {onRefresh && Pull ? (
+        <Pull
           onRefresh={async () => {
             await onRefresh();
             // Page 1 again: whether more pages follow is not known any more.
@@ -170,11 +192,24 @@ export function RefreshableList({
           headHeight={65}
           threshold={65}
         >
-          {content}
-        </PullToRefresh>
+          {slot}
+        </Pull>
       ) : (
-        content
+        slot
       )}
+      {/* After the slot, so the content's layout effects find it in the page. */}
+      {createPortal(content, host)}
     </div>
   );
+}
+
+/** The place of a node built elsewhere: the node moves in when the slot mounts. */
+function ContentSlot({ host }: { host: HTMLElement }) {
+  const attach = useCallback(
+    (slot: HTMLDivElement | null) => {
+      if (slot && host.parentNode !== slot) slot.appendChild(host);
+    },
+    [host],
+  );
+  return <div ref={attach} className="refreshable-list-slot" />;
 }

@@ -12,11 +12,17 @@ export function afterStartup(): Promise<void> {
       clearTimeout(cap);
       resolve();
     };
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1000 });
-      else setTimeout(done, 0);
-    };
+    const whenIdle = () => void nextIdle().then(done);
     if (document.readyState === 'complete') whenIdle();
     else window.addEventListener('load', whenIdle, { once: true });
+  });
+}
+
+/** Resolves when the main thread is next free (within a second at most). */
+export function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else setTimeout(resolve, 0);
   });
 }

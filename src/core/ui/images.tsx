@@ -78,6 +78,11 @@ export function NetworkImage({
           decoding="async"
           // Shown as soon as the browser has it, without waiting for the page to hear of it.
           style={{ objectFit: fit }}
+          // A picture the browser already holds shows without the progress indicator flashing up.
+          ref={(picture) => {
+            if (picture?.complete && picture.naturalWidth > 0 && load === 'loading')
+              settle('loaded');
+          }}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />

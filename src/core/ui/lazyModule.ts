@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterStartup } from './afterStartup';
+import { afterStartup, nextIdle } from './afterStartup';
 
 export interface LazyModule<T> {
   /** What the module gave, once it has arrived. */
@@ -38,21 +38,35 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
 }
 
 /**
- * What `module` gives once it is in, for a view that shows without it meanwhile; asks for it once
- * `wanted`. A failed load leaves it out, and the next view that wants it tries again.
+ * What `module` gives once it is in, for a view that shows without it meanwhile: asks for it now,
+ * once the app has started, or not yet ('never'). A failed load leaves it out; the next view that
+ * wants it tries again.
  */
-export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | undefined {
+export function useLazyModule<T>(
+  module: LazyModule<T>,
+  when: 'now' | 'afterStartup' | 'never',
+): T | undefined {
   const [value, setValue] = useState(() => module.current);
   useEffect(() => {
-    if (!wanted || value !== undefined) return;
+    if (when === 'never' || value !== undefined) return;
     let mounted = true;
-    module.load().then(
+    const arriving =
+      when === 'now'
+        ? module.load()
+        : // Each view that waited takes its code in when the thread is free, apart from the others.
+          afterStartup()
+            .then(() => module.load())
+            .then(async (code) => {
+              await nextIdle();
+              return code;
+            });
+    arriving.then(
       (code) => mounted && setValue(() => code),
       () => {},
     );
     return () => {
       mounted = false;
     };
-  }, [module, wanted, value]);
+  }, [module, when, value]);
   return value;
 }

@@ -56,7 +56,7 @@ export function LoadingOverlayHost() {
   const [used, setUsed] = useState(false);
   if (current !== null && !used) setUsed(true);
   // Without its code the overlay stays away; the work it stands for goes on regardless.
-  const View = useLazyModule(viewCode, used);
+  const View = useLazyModule(viewCode, used ? 'now' : 'never');
   if (!used || !View) return null;
   return <View current={current} />;
 }

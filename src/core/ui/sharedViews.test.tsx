@@ -152,6 +152,27 @@ describe('BannerView', () => {
     );
     expect(activeBars(container)).toEqual([true, false, false]);
   });
+
+  it('shows its first picture still until the carousel arrives, which then holds them all', async () => {
+    // A fresh copy, whose carousel has not been loaded by the tests before.
+    vi.resetModules();
+    const { BannerView: FreshBanner } = await import('./BannerView');
+    const { container } = render(
+      <FreshBanner banners={[{ pic: 'a.png' }, { pic: 'b.png' }, { pic: 'c.png' }]} />,
+    );
+    const shown = () =>
+      new Set(
+        [...container.querySelectorAll('.banner-view img')].map((img) => img.getAttribute('src')),
+      );
+    expect(container.querySelector('.adm-swiper')).toBeNull();
+    expect(shown()).toEqual(new Set([`${resourceHost}a.png`]));
+    expect(activeBars(container)).toEqual([true, false, false]);
+    await waitFor(() => expect(container.querySelector('.adm-swiper')).not.toBeNull());
+    expect(shown()).toEqual(
+      new Set(['a.png', 'b.png', 'c.png'].map((pic) => `${resourceHost}${pic}`)),
+    );
+    expect(activeBars(container)).toEqual([true, false, false]);
+  });
 });
 
 describe('round buttons', () => {
