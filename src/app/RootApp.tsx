@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { readyFirstPage } from '../core/account/PrivacyConsentPage';
 import { MessageCountStore, MessageCountStoreContext } from '../core/account/MessageCountStore';
 import { UserStore, UserStoreContext } from '../core/account/UserStore';
 import { launch } from '../core/errorReporting';
@@ -25,8 +26,7 @@ export function createAppStores(): AppStores {
 export const appStores: { current: AppStores | null } = { current: null };
 
 function createRootNavigator(): Navigator {
-  const start = routes[initialRoute];
-  const navigator = new Navigator(start?.());
+  const navigator = new Navigator(readyFirstPage() ?? routes[initialRoute]?.());
   navigatorKey.current = navigator;
   return navigator;
 }

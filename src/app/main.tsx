@@ -21,7 +21,8 @@ async function main(): Promise<void> {
     const { startDouble } = await import('../../mock/browser');
     await startDouble();
   }
-  prepareFirstPage();
+  // The page's own loading screen stays up until the first page is known.
+  await prepareFirstPage();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container, {

@@ -10,7 +10,7 @@ import {
   resetPreferenceCache,
   savePreference,
 } from './preferences';
-import { PrivacyConsentPage } from './PrivacyConsentPage';
+import { prepareFirstPage, PrivacyConsentPage, readyFirstPage } from './PrivacyConsentPage';
 
 function topElement(navigator: ReturnType<typeof renderPage>['navigator']) {
   return navigator.snapshot().at(-1)?.element;
@@ -25,6 +25,15 @@ describe('PrivacyConsentPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(topElement(navigator)?.type).toBe(MainTabPage));
     expect(navigator.depth).toBe(1);
+  });
+
+  it('start-up opens on the shell only for a returning user, once its code is in', async () => {
+    await prepareFirstPage();
+    expect(readyFirstPage()).toBeUndefined();
+    await savePreference(PreferenceKeys.privacy, true);
+    resetPreferenceCache();
+    await prepareFirstPage();
+    expect(readyFirstPage()?.type).toBe(MainTabPage);
   });
 
   it('a fresh install shows the card; "同意" clears the stack and stores the consent', async () => {

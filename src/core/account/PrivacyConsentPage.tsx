@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { MainTabPage, prepareMainTabPage } from '../../app/pages';
 import { launch } from '../errorReporting';
 import { AgreementLinksView } from '../ui/AgreementLinksView';
@@ -37,15 +37,31 @@ async function openMainTabPage(navigator: Navigator) {
   pushPageAndClear(navigator, <MainTabPage />);
 }
 
-/** Reads consent as the app starts, so that a returning user's shell and first tab load meanwhile. */
-export function prepareFirstPage(): void {
-  readPreference(PreferenceKeys.privacy).then(
-    (consented) => {
-      if (consented === true) prepareMainTabPage();
-    },
-    // The page reads it again and reports what is wrong.
-    () => {},
+/** Set once start-up has found consent stored and the shell's code in. */
+let shellReady = false;
+
+/**
+ * Reads consent as the app starts, so that a returning user's shell and first tab load meanwhile.
+ * Settles (never rejects) once the flag is read and, for a returning user, the shell's code is in;
+ * the app renders its first page then, so the shell can be that page (see `readyFirstPage`).
+ */
+export async function prepareFirstPage(): Promise<void> {
+  // A failed read is left to the page, which reads again and reports what is wrong.
+  const consented = await readPreference(PreferenceKeys.privacy).catch(() => undefined);
+  if (consented !== true) return;
+  prepareMainTabPage();
+  shellReady = await MainTabPage.preload().then(
+    () => true,
+    () => false,
   );
+}
+
+/**
+ * The shell, when the app may open on it straight away: a returning user whose shell is ready.
+ * Otherwise the app opens on this page, which reads consent itself and asks when none is stored.
+ */
+export function readyFirstPage(): ReactElement | undefined {
+  return shellReady ? <MainTabPage /> : undefined;
 }
 
 async function acceptPrivacy(navigator: Navigator) {
