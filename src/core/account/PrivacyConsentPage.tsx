@@ -29,11 +29,19 @@ async function loadPrivacyConsent(
   if (consented === true) await openMainTabPage(navigator);
 }
 
+/** Loads the shell and starts its first tab's data; answers whether its code is in. */
+async function loadShell(): Promise<boolean> {
+  prepareMainTabPage();
+  return MainTabPage.preload().then(
+    () => true,
+    () => false,
+  );
+}
+
 /** The shell, alone on the stack; shown once its code is in, so no loading screen flashes first. */
 async function openMainTabPage(navigator: Navigator) {
-  prepareMainTabPage();
   // Should the download fail, the page itself shows the loading screen and tries again.
-  await MainTabPage.preload().catch(() => {});
+  await loadShell();
   pushPageAndClear(navigator, <MainTabPage />);
 }
 
@@ -48,12 +56,7 @@ let shellReady = false;
 export async function prepareFirstPage(): Promise<void> {
   // A failed read is left to the page, which reads again and reports what is wrong.
   const consented = await readPreference(PreferenceKeys.privacy).catch(() => undefined);
-  if (consented !== true) return;
-  prepareMainTabPage();
-  shellReady = await MainTabPage.preload().then(
-    () => true,
-    () => false,
-  );
+  if (consented === true) shellReady = await loadShell();
 }
 
 /**
