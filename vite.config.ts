@@ -22,6 +22,11 @@ export default defineConfig(({ mode, command }) => {
         ? []
         : [inlineEarlyRequest(firstScreenRequest(env.VITE_API_BASE_URL))]),
     ],
+    resolve: {
+      // antd-mobile's own fallback render is React 18's (with a regenerator runtime); the app
+      // renders its imperative views through its own, so that one stands in for the fallback too.
+      alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: '/src/app/rootRender.ts' }],
+    },
     define: { __USE_DOUBLE__: JSON.stringify(useDouble) },
     // The service worker of the double is the only file served from the public folder.
     publicDir: useDouble ? 'mock/public' : false,

@@ -1,10 +1,10 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
-import { readyFirstPage } from '../core/account/PrivacyConsentPage';
+import { readyFirstPage } from '../core/account/firstPage';
 import { MessageCountStore, MessageCountStoreContext } from '../core/account/MessageCountStore';
 import { UserStore, UserStoreContext } from '../core/account/UserStore';
-import { launch } from '../core/errorReporting';
+import { reportPlatformError } from '../core/errorReporting';
 import { LoadingOverlayHost } from '../core/ui/loadingOverlay';
 import { LoadingView } from '../core/ui/LoadingView';
 import { connectSystemBack, Navigator, NavigatorHost, navigatorKey } from '../core/ui/navigation';
@@ -15,11 +15,16 @@ export interface AppStores {
   readonly messageCountStore: MessageCountStore;
 }
 
-/** The two app-wide stores; the signed-in state starts restoring at once. */
-export function createAppStores(): AppStores {
+/**
+ * The two app-wide stores, once the signed-in state is restored, so the first build shows it and
+ * does not build again when it arrives. A restore that fails is reported and leaves a guest.
+ */
+export async function prepareAppStores(): Promise<AppStores> {
   const userStore = new UserStore();
-  launch(userStore.restoreLoginState());
-  return { userStore, messageCountStore: new MessageCountStore() };
+  const stores = { userStore, messageCountStore: new MessageCountStore() };
+  appStores.current = stores;
+  await userStore.restoreLoginState().catch((error: unknown) => reportPlatformError(error));
+  return stores;
 }
 
 /** The stores of the running app, for code that has no screen of its own. */
@@ -31,12 +36,7 @@ function createRootNavigator(): Navigator {
   return navigator;
 }
 
-export function RootApp() {
-  const [stores] = useState(() => {
-    const created = createAppStores();
-    appStores.current = created;
-    return created;
-  });
+export function RootApp({ stores }: { stores: AppStores }) {
   const [navigator] = useState(createRootNavigator);
 
   useEffect(() => connectSystemBack(navigator), [navigator]);

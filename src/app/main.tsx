@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { prepareFirstPage } from '../core/account/PrivacyConsentPage';
+import { prepareFirstPage } from '../core/account/firstPage';
 import { setPlatformErrorHook } from '../core/errorReporting';
 import { FrameworkErrorBoundary, setFrameworkErrorHook } from '../core/ui/FrameworkErrorBoundary';
 import { prefetchLoadingOverlay } from '../core/ui/loadingOverlay';
 import { prefetchToast } from '../core/ui/toast';
 import { setSystemBarStyle } from '../platform/systemBar';
 import { installPlatformErrorHook, onFrameworkError, onPlatformError } from './errorHooks';
-import { RootApp } from './RootApp';
+import { prepareAppStores, RootApp } from './RootApp';
 import { prepareToolkit } from './toolkit';
 import 'antd-mobile/es/global';
 import './theme.css';
@@ -21,15 +21,15 @@ async function main(): Promise<void> {
     const { startDouble } = await import('../../mock/browser');
     await startDouble();
   }
-  // The page's own loading screen stays up until the first page is known.
-  await prepareFirstPage();
+  // The page's own loading screen stays up until the first page and the signed-in state are known.
+  const [stores] = await Promise.all([prepareAppStores(), prepareFirstPage()]);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container, {
     onUncaughtError: (error, info) => onFrameworkError(error, info),
   }).render(
     <FrameworkErrorBoundary>
-      <RootApp />
+      <RootApp stores={stores} />
     </FrameworkErrorBoundary>,
   );
   prefetchToast();

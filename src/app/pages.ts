@@ -14,6 +14,9 @@ export function prepareMainTabPage(): void {
   import('../core/ui/MainTabPage').then((module) => module.prefetchFirstTab()).catch(() => {});
 }
 
+export const PrivacyConsentPage = lazyPage('PrivacyConsentPage', () =>
+  import('../core/account/PrivacyConsentPage').then((m) => m.PrivacyConsentPage),
+);
 export const LoginPage = lazyPage('LoginPage', () =>
   import('../core/account/LoginPage').then((m) => m.LoginPage),
 );

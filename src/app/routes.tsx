@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
-import { PrivacyConsentPage } from '../core/account/PrivacyConsentPage';
-import { LoginPage, MainTabPage, PostDetailPage, PublishPostPage } from './pages';
+import {
+  LoginPage,
+  MainTabPage,
+  PostDetailPage,
+  PrivacyConsentPage,
+  PublishPostPage,
+} from './pages';
 
 /** The named routes; the app pushes pages as elements, so only the initial route is opened by name. */
 export const routes: Record<string, () => ReactElement> = {

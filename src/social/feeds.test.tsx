@@ -167,7 +167,7 @@ describe('SocialHomePage', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '关注' }));
     const follow = screen.getByRole('tabpanel', { name: '关注' });
-    expect(within(follow).getByText('请先登录')).toBeInTheDocument();
+    expect(await within(follow).findByText('请先登录')).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bodies()).toHaveLength(1);
   });

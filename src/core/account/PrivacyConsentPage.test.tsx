@@ -10,7 +10,8 @@ import {
   resetPreferenceCache,
   savePreference,
 } from './preferences';
-import { prepareFirstPage, PrivacyConsentPage, readyFirstPage } from './PrivacyConsentPage';
+import { prepareFirstPage, readyFirstPage } from './firstPage';
+import { PrivacyConsentPage } from './PrivacyConsentPage';
 
 function topElement(navigator: ReturnType<typeof renderPage>['navigator']) {
   return navigator.snapshot().at(-1)?.element;

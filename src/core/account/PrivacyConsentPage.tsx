@@ -1,12 +1,13 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState, type ReactElement } from 'react';
-import { MainTabPage, prepareMainTabPage } from '../../app/pages';
+import { useEffect, useState } from 'react';
 import { launch } from '../errorReporting';
 import { AgreementLinksView } from '../ui/AgreementLinksView';
 import { LoadingView } from '../ui/LoadingView';
-import { pushPageAndClear, useNavigator, type Navigator } from '../ui/navigation';
+import { useNavigator, type Navigator } from '../ui/navigation';
 import { exitApp } from '../../platform/appShell';
+import { openMainTabPage } from './firstPage';
 import { PreferenceKeys, readPreference, savePreference } from './preferences';
+import './PrivacyConsentPage.css';
 
 interface PrivacyConsentPageState {
   /** Whether the stored flag has been read: until then the page shows it is loading, never the card. */
@@ -27,44 +28,6 @@ async function loadPrivacyConsent(
   const consented = await readPreference(PreferenceKeys.privacy);
   apply(consented);
   if (consented === true) await openMainTabPage(navigator);
-}
-
-/** Loads the shell and starts its first tab's data; answers whether its code is in. */
-async function loadShell(): Promise<boolean> {
-  prepareMainTabPage();
-  return MainTabPage.preload().then(
-    () => true,
-    () => false,
-  );
-}
-
-/** The shell, alone on the stack; shown once its code is in, so no loading screen flashes first. */
-async function openMainTabPage(navigator: Navigator) {
-  // Should the download fail, the page itself shows the loading screen and tries again.
-  await loadShell();
-  pushPageAndClear(navigator, <MainTabPage />);
-}
-
-/** Set once start-up has found consent stored and the shell's code in. */
-let shellReady = false;
-
-/**
- * Reads consent as the app starts, so that a returning user's shell and first tab load meanwhile.
- * Settles (never rejects) once the flag is read and, for a returning user, the shell's code is in;
- * the app renders its first page then, so the shell can be that page (see `readyFirstPage`).
- */
-export async function prepareFirstPage(): Promise<void> {
-  // A failed read is left to the page, which reads again and reports what is wrong.
-  const consented = await readPreference(PreferenceKeys.privacy).catch(() => undefined);
-  if (consented === true) shellReady = await loadShell();
-}
-
-/**
- * The shell, when the app may open on it straight away: a returning user whose shell is ready.
- * Otherwise the app opens on this page, which reads consent itself and asks when none is stored.
- */
-export function readyFirstPage(): ReactElement | undefined {
-  return shellReady ? <MainTabPage /> : undefined;
 }
 
 async function acceptPrivacy(navigator: Navigator) {

@@ -1,4 +1,3 @@
-import { Button, ProgressBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppDownloadEvent } from '../../platform/appUpdater';
 import { launch } from '../errorReporting';
@@ -6,7 +5,7 @@ import { responseData } from '../net/envelope';
 import { afterStartup } from './afterStartup';
 import { apkFileName, appUpdateOffer, downloadPercent, fetchAppUpdate } from './appUpdate';
 import { sanitizeHtml } from './sanitizeHtml';
-import './AppUpdateView.css';
+import { lazyModule } from './lazyModule';
 
 export interface AppUpdateViewState {
   visible: boolean;
@@ -39,6 +38,9 @@ function applyDownloadEvent(
   return next;
 }
 
+// Most starts have no update to offer: the card's code loads with an offer.
+const cardModule = lazyModule(() => import('./AppUpdateCard').then((code) => code.AppUpdateCard));
+
 /**
  * Wraps the main tab shell: asks once per creation which version the back end offers and, when
  * it is not ours, lays the update card over everything under a dim layer that takes every touch.
@@ -55,7 +57,7 @@ export function AppUpdateView({ children }: { children: ReactNode }) {
       const offer = appUpdateOffer(responseData(await fetchAppUpdate()));
       if (!offer) return;
       // Release notes come from the back end as HTML: only the cleaned markup is kept.
-      const content = await sanitizeHtml(offer.content);
+      const [content] = await Promise.all([sanitizeHtml(offer.content), cardModule.load()]);
       setState((current) => ({
         ...current,
         visible: true,
@@ -103,40 +105,20 @@ export function AppUpdateView({ children }: { children: ReactNode }) {
     setState((current) => ({ ...current, visible: false }));
   }
 
-  // Cleaned when the offer arrived.
-  const notes = state.content;
-
+  const Card = cardModule.current;
   return (
     <>
       {children}
-      {state.visible && (
-        <>
-          <div className="app-update-dim" data-testid="app-update-dim" />
-          <div className="app-update-card" role="dialog" aria-modal="true" aria-label="版本更新">
-            <div className="app-update-notes" dangerouslySetInnerHTML={{ __html: notes }} />
-            {state.downloading ? (
-              <div className="app-update-progress">
-                <ProgressBar
-                  percent={state.progress}
-                  aria-label="下载进度"
-                  style={{ '--fill-color': '#ffc107', '--track-width': '4px' }}
-                />
-                <div className="app-update-percent">{`${state.progress}%`}</div>
-              </div>
-            ) : (
-              <div className="app-update-actions">
-                {state.skipAllowed && (
-                  <Button className="app-update-skip" onClick={dismissAppUpdate}>
-                    暂不更新
-                  </Button>
-                )}
-                <Button className="app-update-start" onClick={startAppDownload}>
-                  立即更新
-                </Button>
-              </div>
-            )}
-          </div>
-        </>
+      {state.visible && Card && (
+        <Card
+          // Cleaned when the offer arrived.
+          notes={state.content}
+          skipAllowed={state.skipAllowed}
+          downloading={state.downloading}
+          progress={state.progress}
+          onStart={startAppDownload}
+          onSkip={dismissAppUpdate}
+        />
       )}
     </>
   );

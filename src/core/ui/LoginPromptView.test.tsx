@@ -88,7 +88,7 @@ describe('LoginRequiredView', () => {
         <p>学习内容</p>
       </LoginRequiredView>,
     );
-    expect(screen.getByRole('button', { name: '请先登录' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '请先登录' })).toBeInTheDocument();
     expect(screen.queryByText('学习内容')).toBeNull();
     act(() => userStore.setLoginState(true, 't'));
     expect(screen.getByText('学习内容')).toBeInTheDocument();

@@ -40,7 +40,9 @@ describe('MainTabPage', () => {
   it('shows a guest the login button on "学习", which clears the stack into LoginPage', async () => {
     const { navigator } = renderPage(<MainTabPage />);
     fireEvent.click(await screen.findByRole('tab', { name: '学习' }));
-    fireEvent.click(within(paneOf(1) as HTMLElement).getByRole('button', { name: '请先登录' }));
+    fireEvent.click(
+      await within(paneOf(1) as HTMLElement).findByRole('button', { name: '请先登录' }),
+    );
     await waitFor(() => expect(stackNames(navigator)).toEqual(['LoginPage']));
   });
 
