@@ -3,8 +3,9 @@ import type { Plugin } from 'vite';
 /**
  * The first screen (the tab shell and the circle feed) is a lazily loaded chunk, so that the consent
  * card and the other pages stay out of it; without help the browser would only ask for it once the
- * entry has run. This asks for that chunk, its static imports and its styles together with the entry,
- * and likewise for the browser side of the preferences store, which its plugin loads on first use.
+ * entry has run. This asks for that chunk and its static imports together with the entry, links its
+ * styles as the entry's are, and likewise for the browser side of the preferences store, which its
+ * plugin loads on first use.
  */
 export function preloadFirstScreen(moduleSuffixes: readonly string[]): Plugin {
   return {
@@ -51,14 +52,10 @@ export function preloadFirstScreen(moduleSuffixes: readonly string[]): Plugin {
           })),
           ...[...styles].map((file) => ({
             tag: 'link',
-            // The stylesheet link added when the chunk runs asks with crossorigin: so must the preload.
-            attrs: {
-              rel: 'preload',
-              as: 'style',
-              crossorigin: true,
-              fetchpriority: 'low',
-              href: `/${file}`,
-            },
+            // Applied from the start, like the entry's: the chunk, finding them in place, neither
+            // adds them again nor waits for them to load before it runs. Small, they arrive long
+            // before the entry does.
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
         ];

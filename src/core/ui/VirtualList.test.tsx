@@ -171,10 +171,10 @@ describe('VirtualList in a laid-out scroller', () => {
 
   it('adds one item per frame until the screen and the overscan are covered', () => {
     renderList(50);
-    // The first build shows the first two, before anything is laid out.
-    expect(shown()).toEqual([0, 1]);
+    // The first build shows the first item only, before anything is laid out.
+    expect(shown()).toEqual([0]);
     runFrames(1);
-    expect(shown()).toEqual([0, 1, 2]);
+    expect(shown()).toEqual([0, 1]);
     // 800 px of screen and 900 px below it reach into the fifth item of 420 px.
     runFrames(10);
     expect(shown()).toEqual([0, 1, 2, 3, 4]);

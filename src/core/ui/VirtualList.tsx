@@ -37,7 +37,7 @@ export interface Range {
 }
 
 /** Items rendered before the list has been laid out. */
-const initialCount = 2;
+const initialCount = 1;
 
 /** The nearest ancestor that scrolls vertically, if any. */
 export function scrollParentOf(element: HTMLElement): HTMLElement | null {
