@@ -16,7 +16,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      preloadFirstScreen(['src/core/ui/MainTabPage.tsx', '@capacitor/preferences/dist/esm/web.js']),
+      preloadFirstScreen(['@capacitor/preferences/dist/esm/web.js']),
       // On the double the service worker must answer it, and it is not running that early.
       ...(useDouble || !env.VITE_API_BASE_URL
         ? []

@@ -1,11 +1,9 @@
 import type { Plugin } from 'vite';
 
 /**
- * The first screen (the tab shell and the circle feed) is a lazily loaded chunk, so that the consent
- * card and the other pages stay out of it; without help the browser would only ask for it once the
- * entry has run. This asks for that chunk and its static imports together with the entry, links its
- * styles as the entry's are, and likewise for the browser side of the preferences store, which its
- * plugin loads on first use.
+ * Chunks the first screen needs that the entry would only ask for once it runs (the browser side
+ * of the preferences store, which its plugin loads on first use): this asks for them, their static
+ * imports and their styles together with the entry, the styles linked as the entry's are.
  */
 export function preloadFirstScreen(moduleSuffixes: readonly string[]): Plugin {
   return {

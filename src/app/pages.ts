@@ -1,18 +1,7 @@
 import { lazyPage } from '../core/ui/lazyPage';
 
-// Pages opened across the app load as their own chunks when first opened.
-
-export const MainTabPage = lazyPage('MainTabPage', () =>
-  import('../core/ui/MainTabPage').then((m) => m.MainTabPage),
-);
-let mainTabPagePrepared = false;
-
-/** The shell comes next: load it and let it start its first tab's data meanwhile (once). */
-export function prepareMainTabPage(): void {
-  if (mainTabPagePrepared) return;
-  mainTabPagePrepared = true;
-  import('../core/ui/MainTabPage').then((module) => module.prefetchFirstTab()).catch(() => {});
-}
+// Pages load as their own chunks when first opened. The shell and its first tab are not among
+// them: nearly every start opens on them, so they come with the app's own code (`MainTabPage`).
 
 export const PrivacyConsentPage = lazyPage('PrivacyConsentPage', () =>
   import('../core/account/PrivacyConsentPage').then((m) => m.PrivacyConsentPage),

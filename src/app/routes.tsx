@@ -1,11 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  LoginPage,
-  MainTabPage,
-  PostDetailPage,
-  PrivacyConsentPage,
-  PublishPostPage,
-} from './pages';
+import { MainTabPage } from '../core/ui/MainTabPage';
+import { LoginPage, PostDetailPage, PrivacyConsentPage, PublishPostPage } from './pages';
 
 /** The named routes; the app pushes pages as elements, so only the initial route is opened by name. */
 export const routes: Record<string, () => ReactElement> = {

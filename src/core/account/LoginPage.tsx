@@ -1,6 +1,6 @@
 import { Button, Checkbox, Input, type InputRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { MainTabPage } from '../../app/pages';
+import { MainTabPage } from '../ui/MainTabPage';
 import { launch } from '../errorReporting';
 import { AgreementLinksView } from '../ui/AgreementLinksView';
 import { pushPageAndClear, useNavigator } from '../ui/navigation';

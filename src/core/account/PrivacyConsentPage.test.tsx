@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { MainTabPage, WebPage } from '../../app/pages';
+import { WebPage } from '../../app/pages';
+import { MainTabPage } from '../ui/MainTabPage';
 import { renderPage } from '../../testing/render';
 import { privacyPolicyUrl, serviceAgreementUrl } from '../ui/AgreementLinksView';
 import {

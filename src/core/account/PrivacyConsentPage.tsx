@@ -27,11 +27,11 @@ async function loadPrivacyConsent(
 ) {
   const consented = await readPreference(PreferenceKeys.privacy);
   apply(consented);
-  if (consented === true) await openMainTabPage(navigator);
+  if (consented === true) openMainTabPage(navigator);
 }
 
 async function acceptPrivacy(navigator: Navigator) {
-  await openMainTabPage(navigator);
+  openMainTabPage(navigator);
   await savePreference(PreferenceKeys.privacy, true);
 }
 
