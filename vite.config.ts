@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenRequest, inlineEarlyRequest } from './build/earlyRequest.ts';
@@ -24,8 +25,16 @@ export default defineConfig(({ mode, command }) => {
     ],
     resolve: {
       // antd-mobile's own fallback render is React 18's (with a regenerator runtime); the app
-      // renders its imperative views through its own, so that one stands in for the fallback too.
-      alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: '/src/app/rootRender.ts' }],
+      // renders its imperative views through its own, so in a build that one stands in for it.
+      alias:
+        command === 'build'
+          ? [
+              {
+                find: /^rc-util\/lib\/React\/render$/,
+                replacement: fileURLToPath(new URL('./src/app/rootRender.ts', import.meta.url)),
+              },
+            ]
+          : [],
     },
     define: { __USE_DOUBLE__: JSON.stringify(useDouble) },
     // The service worker of the double is the only file served from the public folder.
