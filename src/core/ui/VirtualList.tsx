@@ -13,8 +13,8 @@ import {
 // shown count with an estimate. The list scrolls with its nearest scrolling ancestor, so content
 // above it (banners, headings) scrolls along.
 //
-// All reading of the layout happens in one animation-frame callback, where the browser is about to
-// lay out anyway, never while React commits. Each frame adds at most `mountsPerFrame` items to the
+// Apart from finding its scroller once, as it mounts, all reading of the layout happens in one
+// animation-frame callback, where the browser is about to lay out anyway, never while React commits. Each frame adds at most `mountsPerFrame` items to the
 // DOM (those on screen first), so a fast scroll or a page of new items spreads its layout and
 // painting over several frames instead of one long one.
 
