@@ -1,13 +1,13 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
-import { readyFirstPage } from '../core/account/firstPage';
 import { MessageCountStore, MessageCountStoreContext } from '../core/account/MessageCountStore';
 import { UserStore, UserStoreContext } from '../core/account/UserStore';
 import { reportPlatformError } from '../core/errorReporting';
 import { LoadingOverlayHost } from '../core/ui/loadingOverlay';
 import { LoadingView } from '../core/ui/LoadingView';
 import { connectSystemBack, Navigator, NavigatorHost, navigatorKey } from '../core/ui/navigation';
+import { readyFirstPage } from './firstPage';
 import { initialRoute, routes } from './routes';
 
 export interface AppStores {

@@ -12,7 +12,7 @@ import { pushPage } from '../core/ui/navigation';
 import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { renderPage, signIn } from '../testing/render';
 import { onPlatformError } from './errorHooks';
-import { LoginPage } from './pages';
+import { LoginPage } from '../core/pages';
 
 const path = '/v1/api/getVerifyCode';
 

@@ -4,7 +4,7 @@ import { isExactlyHttpClientError, isHttpClientError } from '../core/net/httpCli
 import { loadingOverlay } from '../core/ui/loadingOverlay';
 import { pushPageAndClear } from '../core/ui/navigation';
 import { showToast } from '../core/ui/toast';
-import { LoginPage } from './pages';
+import { LoginPage } from '../core/pages';
 
 function isExactly(error: unknown, type: abstract new (...args: never[]) => unknown): boolean {
   return (

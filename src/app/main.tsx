@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { prepareFirstPage } from '../core/account/firstPage';
 import { setPlatformErrorHook } from '../core/errorReporting';
 import { FrameworkErrorBoundary, setFrameworkErrorHook } from '../core/ui/FrameworkErrorBoundary';
 import { prefetchLoadingOverlay } from '../core/ui/loadingOverlay';
 import { prefetchToast } from '../core/ui/toast';
 import { setSystemBarStyle } from '../platform/systemBar';
 import { installPlatformErrorHook, onFrameworkError, onPlatformError } from './errorHooks';
+import { prepareFirstPage, registerMainTabPage } from './firstPage';
 import { prepareAppStores, RootApp } from './RootApp';
 import { prepareToolkit } from './toolkit';
 import 'antd-mobile/es/global';
@@ -17,6 +17,7 @@ async function main(): Promise<void> {
   setFrameworkErrorHook(onFrameworkError);
   setPlatformErrorHook(onPlatformError);
   installPlatformErrorHook();
+  registerMainTabPage();
   if (__USE_DOUBLE__) {
     const { startDouble } = await import('../../mock/browser');
     await startDouble();

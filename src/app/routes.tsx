@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { MainTabPage } from '../core/ui/MainTabPage';
-import { LoginPage, PostDetailPage, PrivacyConsentPage, PublishPostPage } from './pages';
+import { LoginPage, PrivacyConsentPage } from '../core/pages';
+import { PostDetailPage, PublishPostPage } from '../social/pages';
+import { MainTabPage } from './MainTabPage';
 
 /** The named routes; the app pushes pages as elements, so only the initial route is opened by name. */
 export const routes: Record<string, () => ReactElement> = {

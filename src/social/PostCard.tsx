@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { PostDetailPage } from '../app/pages';
 import { Icon } from '../core/ui/Icon';
 import { AvatarView, buildResourceImage, NetworkImage, resourceUrl } from '../core/ui/images';
 import { pushPage, useNavigator } from '../core/ui/navigation';
@@ -7,7 +6,7 @@ import { FavourButton, type FavourChange } from './FavourButton';
 import { FollowButton } from './FollowButton';
 import { FollowStore } from './FollowStore';
 import { LoveButton, type LoveChange } from './LoveButton';
-import { UserPostsPage } from './pages';
+import { PostDetailPage, UserPostsPage } from './pages';
 import type { SocialPost } from './records';
 import './social.css';
 

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PostDetailPage } from '../app/pages';
 import { afterStartup } from '../core/ui/afterStartup';
 import { Icon } from '../core/ui/Icon';
 import { LoginRequiredView } from '../core/ui/LoginRequiredView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
 import { FollowFeedPage } from './FollowFeedPage';
-import { TopicPostListPage, UserPostsPage, UserSearchPage } from './pages';
+import { PostDetailPage, TopicPostListPage, UserPostsPage, UserSearchPage } from './pages';
 import { RecommendFeedPage } from './RecommendFeedPage';
 import { SocialIndexPage } from './SocialIndexPage';
 import './social.css';

@@ -11,3 +11,9 @@ export const TopicPostListPage = lazyPage('TopicPostListPage', () =>
 export const UserPostsPage = lazyPage('UserPostsPage', () =>
   import('./UserPostsPage').then((m) => m.UserPostsPage),
 );
+export const PublishPostPage = lazyPage('PublishPostPage', () =>
+  import('./PublishPostPage').then((m) => m.PublishPostPage),
+);
+export const PostDetailPage = lazyPage('PostDetailPage', () =>
+  import('./PostDetailPage').then((m) => m.PostDetailPage),
+);

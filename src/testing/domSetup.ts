@@ -8,6 +8,7 @@ import { onPlatformError } from '../app/errorHooks';
 import { prepareToolkit } from '../app/toolkit';
 import { resetPreferenceCache } from '../core/account/preferences';
 import { setPlatformErrorHook } from '../core/errorReporting';
+import { registerHomePage } from '../core/ui/homePage';
 import { loadingOverlay } from '../core/ui/loadingOverlay';
 import { navigatorKey } from '../core/ui/navigation';
 
@@ -26,6 +27,11 @@ window.scrollTo ??= () => {};
 
 prepareToolkit();
 setPlatformErrorHook(onPlatformError);
+// As at start-up, core's pages open the shell. It is loaded only by the tests that open it, so
+// the modules a test file mocks are not loaded here first.
+registerHomePage((navigator) => {
+  void import('../app/firstPage').then((module) => module.openMainTabPage(navigator));
+});
 
 beforeAll(() => doubleServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { Button, Checkbox, Input, type InputRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { MainTabPage } from '../ui/MainTabPage';
 import { launch } from '../errorReporting';
 import { AgreementLinksView } from '../ui/AgreementLinksView';
-import { pushPageAndClear, useNavigator } from '../ui/navigation';
+import { openHomePage } from '../ui/homePage';
+import { useNavigator } from '../ui/navigation';
 import { showToast } from '../ui/toast';
 import { loginWithCode, sendVerifyCode } from './login';
 import { useUserStoreRead } from './UserStore';
@@ -86,7 +86,7 @@ export function LoginPage() {
     } finally {
       loginRunning.current = false;
     }
-    pushPageAndClear(navigator, <MainTabPage />);
+    openHomePage(navigator);
   };
 
   const changeAgreed = (agreed: boolean) => {
@@ -98,11 +98,7 @@ export function LoginPage() {
     <div className="login-page">
       <div className="login-scroll">
         <div className="login-skip-row">
-          <Button
-            className="login-skip"
-            fill="outline"
-            onClick={() => pushPageAndClear(navigator, <MainTabPage />)}
-          >
+          <Button className="login-skip" fill="outline" onClick={() => openHomePage(navigator)}>
             暂不登录
           </Button>
         </div>

@@ -1,9 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { WebPage } from '../../app/pages';
-import { MainTabPage } from '../ui/MainTabPage';
-import { renderPage } from '../../testing/render';
+import { WebPage } from '../pages';
+import { renderPage, stackNames } from '../../testing/render';
 import { privacyPolicyUrl, serviceAgreementUrl } from '../ui/AgreementLinksView';
 import {
   PreferenceKeys,
@@ -11,7 +10,6 @@ import {
   resetPreferenceCache,
   savePreference,
 } from './preferences';
-import { prepareFirstPage, readyFirstPage } from './firstPage';
 import { PrivacyConsentPage } from './PrivacyConsentPage';
 
 function topElement(navigator: ReturnType<typeof renderPage>['navigator']) {
@@ -25,24 +23,15 @@ describe('PrivacyConsentPage', () => {
     const { navigator } = renderPage(<PrivacyConsentPage />);
     // The card never flashes up while the flag is read.
     expect(screen.queryByRole('dialog')).toBeNull();
-    await waitFor(() => expect(topElement(navigator)?.type).toBe(MainTabPage));
+    await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage']));
     expect(navigator.depth).toBe(1);
-  });
-
-  it('start-up opens on the shell only for a returning user, once its code is in', async () => {
-    await prepareFirstPage();
-    expect(readyFirstPage()).toBeUndefined();
-    await savePreference(PreferenceKeys.privacy, true);
-    resetPreferenceCache();
-    await prepareFirstPage();
-    expect(readyFirstPage()?.type).toBe(MainTabPage);
   });
 
   it('a fresh install shows the card; "同意" clears the stack and stores the consent', async () => {
     const { navigator } = renderPage(<PrivacyConsentPage />);
     expect(await screen.findByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
-    await waitFor(() => expect(topElement(navigator)?.type).toBe(MainTabPage));
+    await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage']));
     expect(navigator.depth).toBe(1);
     resetPreferenceCache();
     await waitFor(async () => expect(await readPreference(PreferenceKeys.privacy)).toBe(true));

@@ -2,10 +2,10 @@ import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { launch } from '../errorReporting';
 import { AgreementLinksView } from '../ui/AgreementLinksView';
+import { openHomePage } from '../ui/homePage';
 import { LoadingView } from '../ui/LoadingView';
 import { useNavigator, type Navigator } from '../ui/navigation';
 import { exitApp } from '../../platform/appShell';
-import { openMainTabPage } from './firstPage';
 import { PreferenceKeys, readPreference, savePreference } from './preferences';
 import './PrivacyConsentPage.css';
 
@@ -27,11 +27,11 @@ async function loadPrivacyConsent(
 ) {
   const consented = await readPreference(PreferenceKeys.privacy);
   apply(consented);
-  if (consented === true) openMainTabPage(navigator);
+  if (consented === true) openHomePage(navigator);
 }
 
 async function acceptPrivacy(navigator: Navigator) {
-  openMainTabPage(navigator);
+  openHomePage(navigator);
   await savePreference(PreferenceKeys.privacy, true);
 }
 

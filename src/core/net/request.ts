@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { createElement } from 'react';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { apiBaseUrl } from '../settings';
-import { ErrorPage } from '../../app/pages';
+import { ErrorPage } from '../pages';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { pushPage } from '../ui/navigation';
 import { showToast } from '../ui/toast';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { WebPage } from '../../app/pages';
+import { WebPage } from '../pages';
 import { webHost } from '../settings';
 import { pushPage, useNavigator } from './navigation';
 

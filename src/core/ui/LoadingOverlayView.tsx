@@ -1,5 +1,8 @@
 import { Mask, ProgressBar, SpinLoading } from 'antd-mobile';
-import type { OverlayState } from './loadingOverlay';
+
+export type OverlayState =
+  | { readonly kind: 'status'; readonly status?: string; readonly blackMask: boolean }
+  | { readonly kind: 'progress'; readonly value: number; readonly status: string };
 
 /** The overlay itself: the mask with a spinner or a progress bar, and the status text. */
 export function LoadingOverlayView({ current }: { current: OverlayState | null }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LoginPage } from '../../app/pages';
+import { LoginPage } from '../pages';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { launch } from '../errorReporting';
 import { useAppEvents } from './eventBus';

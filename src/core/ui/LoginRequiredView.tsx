@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoginPage } from '../../app/pages';
+import { LoginPage } from '../pages';
 import { useUserStore } from '../account/UserStore';
 import { lazyModule, useLazyModule } from './lazyModule';
 import { pushPageAndClear, useNavigator } from './navigation';

@@ -1,12 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { lazyModule, useLazyModule } from './lazyModule';
+import type { OverlayState } from './LoadingOverlayView';
 
 // The modal loading overlay: one host for the whole app, driven from anywhere (the request
 // core included) through `loadingOverlay`.
-
-export type OverlayState =
-  | { readonly kind: 'status'; readonly status?: string; readonly blackMask: boolean }
-  | { readonly kind: 'progress'; readonly value: number; readonly status: string };
 
 let state: OverlayState | null = null;
 const listeners = new Set<() => void>();

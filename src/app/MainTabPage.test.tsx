@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { requestsTo } from '../../../mock/control';
-import { renderPage, signIn, stackNames } from '../../testing/render';
+import { requestsTo } from '../../mock/control';
+import { renderPage, signIn, stackNames } from '../testing/render';
 import { MainTabPage } from './MainTabPage';
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { PrivacyConsentPage } from '../../app/pages';
-import { MainTabPage, prefetchFirstTab } from '../ui/MainTabPage';
-import { pushPageAndClear, type Navigator } from '../ui/navigation';
-import { PreferenceKeys, readPreference } from './preferences';
+import { PreferenceKeys, readPreference } from '../core/account/preferences';
+import { PrivacyConsentPage } from '../core/pages';
+import { registerHomePage } from '../core/ui/homePage';
+import { pushPageAndClear, type Navigator } from '../core/ui/navigation';
+import { MainTabPage, prefetchFirstTab } from './MainTabPage';
 
 // What the app opens on: the shell for a returning user, the consent page otherwise.
 
@@ -19,6 +20,11 @@ function startFirstTab(): void {
 export function openMainTabPage(navigator: Navigator): void {
   startFirstTab();
   pushPageAndClear(navigator, <MainTabPage />);
+}
+
+/** Lets core's pages (consent, login) open the shell. Called once at start-up. */
+export function registerMainTabPage(): void {
+  registerHomePage(openMainTabPage);
 }
 
 /** Set once start-up has found consent stored. */
