@@ -17,3 +17,6 @@ export const PublishPostPage = lazyPage('PublishPostPage', () =>
 export const PostDetailPage = lazyPage('PostDetailPage', () =>
   import('./PostDetailPage').then((m) => m.PostDetailPage),
 );
+export const PictureViewerPage = lazyPage('PictureViewerPage', () =>
+  import('./PictureViewerPage').then((m) => m.PictureViewerPage),
+);
