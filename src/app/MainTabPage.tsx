@@ -43,7 +43,7 @@ const tabBodies: readonly ReactElement[] = [
   <LoginRequiredView key="study">
     <StudyTabPage />
   </LoginRequiredView>,
-  <PublishPostPage key="publish" planClassId={0} checkCourseId={0} planDay={0} />,
+  <PublishPostPage key="publish" checkCoursePlanId={0} unused={0} classId={0} />,
   <CourseRoomPage key="room" />,
   <MinePage key="mine" />,
 ];
@@ -140,7 +140,7 @@ export function MainTabPage() {
       return;
     }
     if (userStore.isLogin === true) {
-      pushPage(navigator, <PublishPostPage planClassId={0} checkCourseId={0} planDay={0} />);
+      pushPage(navigator, <PublishPostPage checkCoursePlanId={0} unused={0} classId={0} />);
     } else {
       fireEvent(new LoginRequiredEvent());
     }

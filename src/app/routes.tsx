@@ -8,7 +8,7 @@ export const routes: Record<string, () => ReactElement> = {
   '/': () => <PrivacyConsentPage />,
   '/index': () => <MainTabPage />,
   '/login': () => <LoginPage />,
-  '/publish': () => <PublishPostPage planClassId={0} checkCourseId={0} planDay={0} />,
+  '/publish': () => <PublishPostPage checkCoursePlanId={0} unused={0} classId={0} />,
   '/detail/social': () => <PostDetailPage id={0} />,
 };
 

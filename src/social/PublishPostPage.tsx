@@ -1,9 +1,12 @@
 import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 
 export interface PublishPostPageProps {
-  planClassId?: number;
-  checkCourseId?: number;
-  planDay?: number;
+  /** The plan of a check-in post; 0 for a free post. */
+  readonly checkCoursePlanId: number;
+  /** Every caller passes 0; the page does not read it. */
+  readonly unused: number;
+  /** The plan class of a check-in post. */
+  readonly classId: number;
 }
 
 /** Placeholder: publishing a post is not built yet. */
