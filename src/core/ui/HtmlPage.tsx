@@ -1,37 +1,12 @@
-import { useEffect, useState, type MouseEvent } from 'react';
-import { launch } from '../errorReporting';
+import { CleanHtmlView } from './CleanHtmlView';
 import { PageScaffold } from './PageScaffold';
-import { sanitizeHtml } from './sanitizeHtml';
 import './sharedViews.css';
-
-/** Links inside a text must not carry the app's own window away. */
-function keepAppWindow(event: MouseEvent<HTMLDivElement>) {
-  if (event.target instanceof Element && event.target.closest('a[href]')) event.preventDefault();
-}
 
 /** Renders an HTML text the app already holds, under a title; it keeps no state of its own. */
 export function HtmlPage({ content, title }: { content: string; title?: string }) {
-  // Only cleaned markup is ever rendered; until it is ready the body stays empty.
-  const [cleaned, setCleaned] = useState<{ source: string; html: string }>();
-  useEffect(() => {
-    let current = true;
-    launch(
-      sanitizeHtml(content).then((html) => {
-        if (current) setCleaned({ source: content, html });
-      }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [content]);
-  const html = cleaned?.source === content ? cleaned.html : '';
   return (
     <PageScaffold title={title ?? ''} bodyClassName="html-page-body">
-      <div
-        className="html-page-content"
-        onClick={keepAppWindow}
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <CleanHtmlView className="html-page-content" content={content} />
     </PageScaffold>
   );
 }

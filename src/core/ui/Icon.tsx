@@ -1,9 +1,14 @@
 import type { CSSProperties } from 'react';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
+import edit from '@material-design-icons/svg/filled/edit.svg?raw';
+import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
 import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import school from '@material-design-icons/svg/filled/school.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
@@ -17,9 +22,14 @@ import './sharedViews.css';
 const sources = {
   add,
   arrowBack,
+  arrowForwardIos,
   brokenImage,
   close,
+  delete: deleteIcon,
+  edit,
+  locationOn,
   moreHoriz,
+  school,
   search,
   star,
   starBorder,
@@ -31,7 +41,7 @@ const sources = {
 export type IconName = keyof typeof sources;
 
 /** Glyphs that point along the reading direction and flip for right-to-left text. */
-const mirrored: ReadonlySet<IconName> = new Set<IconName>(['arrowBack']);
+const mirrored: ReadonlySet<IconName> = new Set<IconName>(['arrowBack', 'arrowForwardIos']);
 
 interface Glyph {
   readonly viewBox: string;
