@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { accountHandlers } from './account';
+import { addressHandlers } from './address';
 import { baseDataHandlers } from './baseData';
 import { socialHandlers } from './social';
 import { updateHandlers } from './update';
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...uploadHandlers,
   ...baseDataHandlers,
   ...socialHandlers,
+  ...addressHandlers,
 ];

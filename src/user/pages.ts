@@ -9,3 +9,11 @@ export const FeedbackPage = lazyPage('FeedbackPage', () =>
 export const SettingsPage = lazyPage('SettingsPage', () =>
   import('./SettingsPage').then((m) => m.SettingsPage),
 );
+export const AddressListPage = lazyPage('AddressListPage', () =>
+  import('./address/AddressListPage').then((m) => m.AddressListPage),
+);
+export type { Address } from './address/records';
+/** The user's addresses; with `getDefault` true, only the default one (order payment preselects it). */
+export async function fetchAddressList(getDefault?: boolean) {
+  return (await import('./address/requests')).fetchAddressList(getDefault);
+}
