@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { addressHandlers } from './address';
 import { baseDataHandlers } from './baseData';
 import { socialHandlers } from './social';
+import { storeHandlers } from './store';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
 
@@ -13,5 +14,6 @@ export const handlers: HttpHandler[] = [
   ...uploadHandlers,
   ...baseDataHandlers,
   ...socialHandlers,
+  ...storeHandlers,
   ...addressHandlers,
 ];

@@ -26,7 +26,8 @@ describe('MainTabPage', () => {
     await screen.findByRole('tab', { name: '圈子' });
     expect(paneOf(3)).toBeNull();
     fireEvent.click(tab('书房'));
-    expect(paneOf(3)).toHaveClass('is-current');
+    // The body's code may still be on its way.
+    await waitFor(() => expect(paneOf(3)).toHaveClass('is-current'));
     const roomBody = paneOf(3)?.firstElementChild;
     const circleBody = paneOf(0)?.firstElementChild;
     fireEvent.click(tab('我的'));
@@ -61,7 +62,7 @@ describe('MainTabPage', () => {
     fireEvent.click(tab('发布'));
     await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage', 'PublishPostPage']));
     const publish = navigator.snapshot()[1]?.element.props as Record<string, unknown>;
-    expect(publish).toEqual({ planClassId: 0, checkCourseId: 0, planDay: 0 });
+    expect(publish).toEqual({ checkCoursePlanId: 0, unused: 0, classId: 0 });
     act(() => void navigator.pop());
     expect(tab('书房')).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByText('请登录')).toBeNull();

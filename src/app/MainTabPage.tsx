@@ -8,7 +8,7 @@ import myIcon from '../assets/images/icons/my1.png';
 import myActiveIcon from '../assets/images/icons/my2.png';
 import studyIcon from '../assets/images/icons/study1.png';
 import studyActiveIcon from '../assets/images/icons/study2.png';
-import { CourseRoomPage } from '../learning/CourseRoomPage';
+import { CourseRoomPage } from '../learning/pages';
 import { StudyTabPage } from '../learning/StudyTabPage';
 import { SocialHomePage } from '../social/SocialHomePage';
 import { prefetchSocialIndexPage } from '../social/SocialIndexPage';
