@@ -104,6 +104,14 @@ describe('AddressListPage', () => {
     expect(screen.queryByText('删除成功')).toBeNull();
   });
 
+  it('takes its delete dialog along when the list is closed under it', async () => {
+    const { navigator } = await openList();
+    await openDeleteDialog(1);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(requestsTo(deletePath)).toEqual([]);
+  });
+
   it('reloads without its loading view after a new address is saved', async () => {
     const { navigator } = await openList();
     fireEvent.click(screen.getByRole('button', { name: '新增地址' }));

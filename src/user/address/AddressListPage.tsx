@@ -36,6 +36,8 @@ export function AddressListPage({ onSelected }: AddressListPageProps) {
   const { close } = usePageRoute();
   const [state, setState] = useState<AddressListPageState>({ addresses: [], loading: true });
   const mounted = useRef(true);
+  /** The delete dialog on show, closed with the page should the page go first. */
+  const openDialog = useRef<{ close: () => void } | null>(null);
 
   const loadAddresses = useCallback(async () => {
     const addresses = requireData(await fetchAddressList(), 'address list');
@@ -47,6 +49,7 @@ export function AddressListPage({ onSelected }: AddressListPageProps) {
     launch(loadAddresses());
     return () => {
       mounted.current = false;
+      openDialog.current?.close();
     };
   }, [loadAddresses]);
 
@@ -77,11 +80,15 @@ export function AddressListPage({ onSelected }: AddressListPageProps) {
 
   const confirmDeleteAddress = async (id: number) => {
     const Dialog = await dialogCode.load();
+    if (!mounted.current) return;
     let deleting = false;
     const dialog = Dialog.show({
       title: '确认删除',
       content: '\n删除后将无法恢复，确认删除吗？',
       className: 'address-delete-dialog',
+      afterClose: () => {
+        if (openDialog.current === dialog) openDialog.current = null;
+      },
       actions: [
         [
           { key: 'cancel', text: '取消', onClick: () => dialog.close() },
@@ -109,6 +116,7 @@ export function AddressListPage({ onSelected }: AddressListPageProps) {
         ],
       ],
     });
+    openDialog.current = dialog;
   };
 
   const openForm = (address?: Address) =>
