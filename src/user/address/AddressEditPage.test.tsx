@@ -57,19 +57,21 @@ describe('AddressEditPage', () => {
     await answerPicker('取消');
     expect(areaDataLoads.count).toBe(before + 1);
     expect(regionRow()).toHaveTextContent('请选择地区');
+    type('请输入收件人姓名', '王');
+    type('请输入联系手机号', '138');
+    type('请输入小区、楼层、门牌号等...', '1号');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(await toast('请填写收件人')).toBeInTheDocument();
+    expect(await toast('请填选择地区')).toBeInTheDocument();
 
     await answerPicker('确定');
     expect(regionRow()).toHaveTextContent('北京市 北京市 东城区');
     await answerPicker('取消');
     expect(regionRow()).toHaveTextContent('北京市 北京市 东城区');
-    type('请输入收件人姓名', '王');
-    type('请输入联系手机号', '138');
-    type('请输入小区、楼层、门牌号等...', '1号');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await toast('操作成功')).toBeInTheDocument();
-    expect(requestsTo(savePath)[0]?.body).toMatchObject({ region: ['北京市', '北京市', '东城区'] });
+    expect(requestsTo(savePath).map((request) => request.body)).toEqual([
+      expect.objectContaining({ region: ['北京市', '北京市', '东城区'] }),
+    ]);
     expect(areaDataLoads.count).toBe(before + 1);
   });
   it('fills the form from a stored address with a blank in its detail and saves it unchanged', async () => {
