@@ -9,9 +9,9 @@ import { pushPage, useNavigator } from '../../core/ui/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { showToast } from '../../core/ui/toast';
 import { AddressListPage, fetchAddressList, type Address } from '../../user/pages';
-import { formatPrice, PromotionPicture, StoreBottomButton } from './PromotionDetailPage';
 import type { Promotion } from './records';
 import { fetchPromotionDetail } from './requests';
+import { formatPrice, PromotionPicture, StoreBottomButton } from './storeViews';
 import './store.css';
 
 /** The grades offered, in this order; the back end's grade options are not used here. */

@@ -1,50 +1,19 @@
-import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { requireData } from '../../core/net/envelope';
 import { launch } from '../../core/errorReporting';
 import { CleanHtmlView } from '../../core/ui/CleanHtmlView';
-import { NetworkImage, resourceUrl } from '../../core/ui/images';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { pushPage, useNavigator } from '../../core/ui/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { OrderPaymentPage } from '../pages';
 import type { Promotion } from './records';
 import { fetchPromotionDetail } from './requests';
+import { formatPrice, PromotionPicture, StoreBottomButton } from './storeViews';
 import './store.css';
 
 export interface PromotionDetailPageState {
   loading: boolean;
   promotion: Promotion | undefined;
-}
-
-/** A price as the back end gave it: 99.9 reads "￥99.9", with no decimals added. */
-export function formatPrice(amount: number | undefined): string {
-  return `￥${amount ?? ''}`;
-}
-
-/** The package picture, as the detail and the payment pages show it. */
-export function PromotionPicture({ promotion }: { promotion: Promotion }) {
-  return (
-    <NetworkImage
-      url={promotion.pic ? resourceUrl(promotion.pic) : ''}
-      fit="cover"
-      width={180}
-      height={120}
-      className="store-promotion-picture"
-      priority
-    />
-  );
-}
-
-/** A red button fixed at the foot of the screen over the scrolling content. */
-export function StoreBottomButton({ text, onClick }: { text: string; onClick: () => void }) {
-  return (
-    <div className="store-bottom-bar">
-      <Button block className="store-bottom-button" onClick={onClick}>
-        {text}
-      </Button>
-    </div>
-  );
 }
 
 /** One promotion: picture, name, price and its description, with "立即参加" to the order. */
