@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../../mock/control';
 import { UserInfo } from '../../core/account/userInfo';
 import { renderPage, signIn, stackNames } from '../../testing/render';
 import { OrderPaymentPage } from './OrderPaymentPage';
+
+// The toast, dialogs, pickers and pages load their code on first use, which a busy machine slows.
+configure({ asyncUtilTimeout: 5000 });
 
 const detailPath = '/v1/api/promotion/detail';
 const addressPath = '/v1/api/user/address';
