@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
 import addIcon from '../assets/images/icons/add.png';
 import circleIcon from '../assets/images/icons/circle1.png';
 import circleActiveIcon from '../assets/images/icons/circle2.png';
@@ -21,6 +21,7 @@ import { AnimatedTabBar, easeOutCubic, type TabBarItem } from '../core/ui/Animat
 import { AppUpdateView } from '../core/ui/AppUpdateView';
 import { fireEvent, LoginRequiredEvent } from '../core/ui/eventBus';
 import { LoginPromptView } from '../core/ui/LoginPromptView';
+import { LoadingView } from '../core/ui/LoadingView';
 import { LoginRequiredView } from '../core/ui/LoginRequiredView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
 import './MainTabPage.css';
@@ -162,7 +163,8 @@ export function MainTabPage() {
                     aria-hidden={current ? undefined : true}
                     data-tab-index={index}
                   >
-                    {body}
+                    {/* A tab whose code is still on its way shows its own loading view, not the whole shell's. */}
+                    <Suspense fallback={<LoadingView loading />}>{body}</Suspense>
                   </div>
                 );
               })}
