@@ -1,5 +1,6 @@
-// The app's layers, checked by `npm run lint` (`depcruise src mock`). Test files are held to the
-// same rules as the code beside them. See README, "Layout".
+// The app's layers, checked by `npm run lint` (`depcruise src mock`; import loops are checked by
+// .dependency-cruiser-cycles.cjs). Test files are held to the same rules as the code beside them.
+// See README, "Layout".
 //
 //   src/app                         start-up, root app, routes, theme, the shell: gathers the features
 //   src/social, learning, user      the features; one opens another's screens only through its pages.ts
@@ -13,20 +14,6 @@ const features = '(social|learning|user)';
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    {
-      name: 'no-cycle',
-      severity: 'error',
-      comment:
-        'These files import each other in a loop. Move what both need into a module below them, or open the other side through a registry (a pages.ts, a handle registered at start-up).',
-      from: {},
-      // A loop closed only by a lazy import() (a page registry and the pages it loads) is the
-      // registry at work: nothing of it runs while the modules load.
-      to: {
-        circular: true,
-        dependencyTypesNot: ['dynamic-import'],
-        viaOnly: { dependencyTypesNot: ['dynamic-import'] },
-      },
-    },
     {
       name: 'core-imports-above',
       severity: 'error',
