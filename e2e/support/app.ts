@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { earlyRequestScript, firstScreenRequest } from '../../build/earlyRequest';
 import type { ScriptedAnswer } from '../../mock/control';
 
 /** Capacitor's web preferences live in localStorage under this prefix, JSON-encoded by the app. */
@@ -11,21 +12,35 @@ export interface StartOptions {
   userId?: number;
   /** Answers scripted before the app starts, in order. */
   scripts?: [path: string, answer: ScriptedAnswer][];
+  /**
+   * The page starts the first screen's request itself, as a production build's inline script does,
+   * and it is answered with this body while the app's code is still loading (before the double is up).
+   */
+  earlyAnswer?: unknown;
 }
 
 /** Opens the app as a returning or a fresh user would. */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  const early = options.earlyAnswer !== undefined;
+  if (early) {
+    const plan = firstScreenRequest('');
+    await page.route(`**${plan.path}`, (route) => route.fulfill({ json: options.earlyAnswer }), {
+      times: 1,
+    });
+  }
   await page.addInitScript(
-    ({ prefix, consented, userId, scripts, initialised }) => {
+    ({ prefix, consented, userId, scripts, initialised, earlyScript }) => {
       // Only the first load of a journey gets the prepared state; a reload keeps what the app stored.
-      if (sessionStorage.getItem(initialised)) return;
-      sessionStorage.setItem(initialised, '1');
-      if (consented) localStorage.setItem(`${prefix}privacy`, 'true');
-      if (userId) {
-        localStorage.setItem(`${prefix}token`, JSON.stringify(`double-token-${userId}`));
-        localStorage.setItem(`${prefix}isLogin`, 'true');
+      if (!sessionStorage.getItem(initialised)) {
+        sessionStorage.setItem(initialised, '1');
+        if (consented) localStorage.setItem(`${prefix}privacy`, 'true');
+        if (userId) {
+          localStorage.setItem(`${prefix}token`, JSON.stringify(`double-token-${userId}`));
+          localStorage.setItem(`${prefix}isLogin`, 'true');
+        }
+        if (scripts.length) sessionStorage.setItem('double:scripts', JSON.stringify(scripts));
       }
-      if (scripts.length) sessionStorage.setItem('double:scripts', JSON.stringify(scripts));
+      if (earlyScript) new Function(earlyScript)();
     },
     {
       prefix: preferencePrefix,
@@ -33,6 +48,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
       userId: options.userId ?? 0,
       scripts: options.scripts ?? [],
       initialised: 'e2e:initialised',
+      earlyScript: early ? earlyRequestScript(firstScreenRequest('')) : '',
     },
   );
   await page.goto('/');

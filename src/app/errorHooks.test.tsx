@@ -46,6 +46,19 @@ describe('onPlatformError', () => {
     expect(navigator.canPop).toBe(false);
   });
 
+  it('what it decides before the first page is up takes effect once it is, in order', async () => {
+    const error = await httpFailure();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const show = vi.spyOn(Toast, 'show');
+    onPlatformError(error);
+    onPlatformError(new LoginExpiredError());
+    expect(show).not.toHaveBeenCalled();
+    const { navigator } = renderPage(<PlaceholderPage name="起始页" />);
+    await act(async () => {});
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(navigator.snapshot().map((entry) => entry.element.type)).toEqual([LoginPage]);
+  });
+
   it('prints the marker, the error, its type and its stack, each on its own line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const error = new RecordParseError('UserInfo.id: expected a number, got string');

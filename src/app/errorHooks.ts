@@ -2,7 +2,7 @@ import { createElement, type ErrorInfo } from 'react';
 import { LoginExpiredError } from '../core/net/errors';
 import { isExactlyHttpClientError, isHttpClientError } from '../core/net/httpClientError';
 import { loadingOverlay } from '../core/ui/loadingOverlay';
-import { pushPageAndClear } from '../core/ui/navigation';
+import { pushPageAndClear, withRootNavigator } from '../core/ui/navigation';
 import { showToast } from '../core/ui/toast';
 import { LoginPage } from '../core/pages';
 
@@ -38,7 +38,8 @@ function stackOf(error: unknown, stack?: string): string {
 
 /**
  * The last stop of every failure no one caught. HTTP client failures get one toast, an expired
- * login opens the login page over an emptied stack; everything else is only logged. A loading
+ * login opens the login page over an emptied stack; everything else is only logged. What it shows
+ * before the first page is up (a failure while the app starts) shows once that page is. A loading
  * overlay left up by the failed operation is dismissed. Always reports the error as handled.
  */
 export function onPlatformError(error: unknown, stack?: string): boolean {
@@ -49,7 +50,7 @@ export function onPlatformError(error: unknown, stack?: string): boolean {
   loadingOverlay.dismiss();
   if (isExactlyHttpClientError(error)) {
     console.log('网络错误');
-    void showToast('网络错误，请稍后再试~');
+    withRootNavigator(() => void showToast('网络错误，请稍后再试~'));
   } else if (isExactly(error, LoginExpiredError)) {
     pushPageAndClear(null, createElement(LoginPage));
   }

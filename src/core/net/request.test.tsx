@@ -128,6 +128,27 @@ describe('postRequest envelope rules', () => {
   );
 });
 
+describe('postRequest before the first page is on screen', () => {
+  it('shows its error page and its toast once the navigator is mounted, once each', async () => {
+    const toasts = watchToasts();
+    scriptNext(path, { body: { ret: 1, res_info: '操作太频繁' } });
+    scriptNext(path, { body: { ret: 5, res_info: '服务器维护中' } });
+    expect(await postRequest(path)).toBeUndefined();
+    expect(await postRequest(path)).toBeUndefined();
+    expect(toasts()).toEqual([]);
+
+    const { navigator } = renderPage(<PlaceholderPage name="起始页" />);
+    await act(async () => {});
+    expect(toasts()).toEqual(['操作太频繁']);
+    expect(stackNames(navigator)).toEqual(['PlaceholderPage', 'ErrorPage']);
+    expect(await screen.findByText('服务器维护中')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(stackNames(navigator)).toEqual(['PlaceholderPage']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toasts()).toEqual(['操作太频繁']);
+  });
+});
+
 describe('postRequest sending', () => {
   it('sends "Bearer null" for a guest and the stored token once signed in', async () => {
     await postRequest(path, { phone: '1' });

@@ -4,7 +4,7 @@ import { PreferenceKeys, readPreference } from '../account/preferences';
 import { apiBaseUrl } from '../settings';
 import { ErrorPage } from '../pages';
 import { loadingOverlay } from '../ui/loadingOverlay';
-import { pushPage } from '../ui/navigation';
+import { pushPage, withRootNavigator } from '../ui/navigation';
 import { showToast } from '../ui/toast';
 import { takeEarlyAnswer } from './earlyRequest';
 import { BaseResponse, type ApiAnswer } from './envelope';
@@ -87,7 +87,8 @@ export async function postRequest(
   if (ret === -3) throw new LoginExpiredError();
   loadingOverlay.dismiss();
   if (ret === -1 || ret === 1) {
-    void showToast(message ?? unexplainedRefusal);
+    // Like the error page, a toast asked for before the first page is up shows once it is.
+    withRootNavigator(() => void showToast(message ?? unexplainedRefusal));
   } else {
     pushPage(null, createElement(ErrorPage, { message: message ?? unexplainedRefusal }));
   }

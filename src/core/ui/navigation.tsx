@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { exitApp, onBackButton } from '../../platform/appShell';
+import { reportPlatformError } from '../errorReporting';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 
 // One app-wide stack of pages, pushed as elements. Pages under the top stay mounted and keep
@@ -90,31 +91,85 @@ export class Navigator {
   }
 }
 
-/** The root navigator, for code that has no screen of its own. */
-export const navigatorKey: { current: Navigator | null } = { current: null };
+type RootAction = (navigator: Navigator) => void;
 
-function resolve(context: Navigator | null | undefined): Navigator {
-  const navigator = context ?? navigatorKey.current;
-  if (!navigator) throw new Error('no navigator is mounted');
-  return navigator;
+let rootNavigator: Navigator | null = null;
+/** What was asked of the root navigator before it existed, oldest first. */
+const waiting: RootAction[] = [];
+let flushScheduled = false;
+
+function runWaiting(): void {
+  flushScheduled = false;
+  // An action may ask for more; those queue behind it and run in this same pass.
+  while (rootNavigator && waiting.length > 0) {
+    const action = waiting.shift()!;
+    try {
+      action(rootNavigator);
+    } catch (error) {
+      reportPlatformError(error);
+    }
+  }
 }
 
+/** Runs what waits just after the current build or task, not inside the build that mounted the navigator. */
+function scheduleWaiting(): void {
+  if (flushScheduled || !rootNavigator || waiting.length === 0) return;
+  flushScheduled = true;
+  queueMicrotask(runWaiting);
+}
+
+/**
+ * The root navigator, for code that has no screen of its own. Setting it runs, in the order they
+ * were asked and once each, the actions that waited for it (see `withRootNavigator`); they run just
+ * after, outside the build that set it. Setting it to null drops what still waits.
+ */
+export const navigatorKey: { current: Navigator | null } = {
+  get current() {
+    return rootNavigator;
+  },
+  set current(navigator: Navigator | null) {
+    rootNavigator = navigator;
+    if (!navigator) waiting.length = 0;
+    scheduleWaiting();
+  },
+};
+
+/**
+ * Runs `action` on the root navigator: now when it is mounted, otherwise once it is. Decisions made
+ * while the app is still starting (a request answered before the first page is on screen: its error
+ * page, the login page after an expired login, a toast) take effect in order, exactly once.
+ */
+export function withRootNavigator(action: RootAction): void {
+  if (rootNavigator && waiting.length === 0) {
+    action(rootNavigator);
+    return;
+  }
+  waiting.push(action);
+  scheduleWaiting();
+}
+
+function withNavigator(context: Navigator | null | undefined, action: RootAction): void {
+  if (context) action(context);
+  else withRootNavigator(action);
+}
+
+/** Pushes `page` on `context`, or on the root navigator (once it exists) when there is none. */
 export function pushPage(context: Navigator | null | undefined, page: ReactElement): void {
-  resolve(context).push(page);
+  withNavigator(context, (navigator) => navigator.push(page));
 }
 
 export function replacePage(context: Navigator | null | undefined, page: ReactElement): void {
-  resolve(context).replace(page);
+  withNavigator(context, (navigator) => navigator.replace(page));
 }
 
 /** Shows `page` alone on the stack. */
 export function pushPageAndClear(context: Navigator | null | undefined, page: ReactElement): void {
-  resolve(context).pushAndClear(page);
+  withNavigator(context, (navigator) => navigator.pushAndClear(page));
 }
 
 /** Closes the top page, as the system back does. */
 export function popPage(context: Navigator | null | undefined): void {
-  resolve(context).pop();
+  withNavigator(context, (navigator) => navigator.pop());
 }
 
 interface PageRoute {
@@ -128,7 +183,9 @@ const PageRouteContext = createContext<PageRoute | null>(null);
 /** The navigator of the page this view stands in. */
 export function useNavigator(): Navigator {
   const route = useContext(PageRouteContext);
-  return route?.navigator ?? resolve(null);
+  const navigator = route?.navigator ?? rootNavigator;
+  if (!navigator) throw new Error('no navigator is mounted');
+  return navigator;
 }
 
 /** The page this view stands in: whether it is on top, and how to close it. */
@@ -137,7 +194,7 @@ export function usePageRoute(): { isTop: boolean; close: () => void } {
   return useMemo(
     () => ({
       isTop: route?.isTop ?? true,
-      close: () => (route ? route.navigator.close(route.id) : resolve(null).pop()),
+      close: () => (route ? route.navigator.close(route.id) : popPage(null)),
     }),
     [route],
   );

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { earlyRequestScript, firstScreenRequest } from '../../../build/earlyRequest';
-import { requestsTo, scriptNext, type ScriptedAnswer } from '../../../mock/control';
-import { fetchSocialIndex } from '../../social/requests';
-import { signIn } from '../../testing/render';
-import { PreferenceKeys, resetPreferenceCache, savePreference } from '../account/preferences';
-import { RecordParseError } from './record';
+import { earlyRequestScript, firstScreenRequest } from '../../build/earlyRequest';
+import { requestsTo, scriptNext, type ScriptedAnswer } from '../../mock/control';
+import { fetchSocialIndex } from '../social/requests';
+import { signIn } from '../testing/render';
+import { PreferenceKeys, resetPreferenceCache, savePreference } from '../core/account/preferences';
+import { RecordParseError } from '../core/net/record';
 
 const path = '/v1/api/newIndex';
 const plan = firstScreenRequest('http://api.example.test/');
@@ -101,7 +101,7 @@ describe('the early first-screen request', () => {
     await savePreference(PreferenceKeys.privacy, true);
     runPageScript();
     expect(window.__earlyRequest?.path).toBe(path);
-    const { postRequest } = await import('./request');
+    const { postRequest } = await import('../core/net/request');
     await postRequest('/v1/api/getBaseData');
     expect(window.__earlyRequest?.path).toBe(path);
   });

@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderPage, stackNames } from '../../testing/render';
+import {
+  Navigator,
+  navigatorKey,
+  popPage,
+  pushPage,
+  pushPageAndClear,
+  withRootNavigator,
+} from './navigation';
+import { PlaceholderPage } from './PlaceholderPage';
+
+const page = (name: string) => <PlaceholderPage name={name} />;
+const names = (navigator: Navigator) =>
+  navigator.snapshot().map((entry) => (entry.element.props as { name: string }).name);
+
+describe('the root navigator before it exists', () => {
+  it('takes what was asked of it once it is mounted, in order, once each', async () => {
+    const done: string[] = [];
+    pushPage(null, page('错误页'));
+    withRootNavigator(() => done.push('toast'));
+    pushPageAndClear(null, page('登录页'));
+    pushPage(null, page('协议页'));
+    popPage(null);
+    expect(navigatorKey.current).toBeNull();
+
+    const { navigator } = renderPage(page('首页'));
+    // Asked once the navigator is set but before the waiting ones ran: it keeps its place.
+    pushPage(null, page('最后'));
+    expect(names(navigator)).toEqual(['首页']);
+    await act(async () => {});
+    expect(names(navigator)).toEqual(['登录页', '最后']);
+    expect(done).toEqual(['toast']);
+    expect(document.querySelector('.page-slot.is-top')).toHaveTextContent('最后');
+
+    // Nothing runs twice when another root navigator takes over.
+    const next = new Navigator(page('另一个'));
+    navigatorKey.current = next;
+    await act(async () => {});
+    expect(names(next)).toEqual(['另一个']);
+    expect(done).toEqual(['toast']);
+  });
+
+  it('acts at once while mounted, and on the navigator given over the root one', () => {
+    const { navigator } = renderPage(page('首页'));
+    const other = new Navigator(page('别处'));
+    act(() => pushPage(null, page('第二页')));
+    act(() => pushPage(other, page('别处第二页')));
+    expect(stackNames(navigator)).toEqual(['PlaceholderPage', 'PlaceholderPage']);
+    expect(names(other)).toEqual(['别处', '别处第二页']);
+  });
+
+  it('drops what waits when the app takes its navigator down', async () => {
+    pushPage(null, page('错误页'));
+    navigatorKey.current = null;
+    const { navigator } = renderPage(page('首页'));
+    await act(async () => {});
+    expect(names(navigator)).toEqual(['首页']);
+  });
+});
