@@ -88,4 +88,15 @@ describe('MainTabPage', () => {
     expect(requestsTo('/v1/api/user/info')).toHaveLength(0);
     expect(requestsTo('/v1/api/user/message/count')).toHaveLength(0);
   });
+
+  it('loads the course rooms once, however often "书房" is shown again', async () => {
+    renderPage(<MainTabPage />);
+    fireEvent.click(await screen.findByRole('tab', { name: '书房' }));
+    expect(await screen.findByText('热门活动')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '圈子' }));
+    fireEvent.click(screen.getByRole('tab', { name: '书房' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('热门活动')).toBeInTheDocument();
+    expect(requestsTo('/v1/api/courseRoom/list')).toHaveLength(1);
+  });
 });

@@ -1,7 +1,6 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
-import { MainTabPage } from '../app/MainTabPage';
 import { renderPage, stackNames } from '../testing/render';
 import { CourseRoomPage } from './CourseRoomPage';
 
@@ -92,16 +91,5 @@ describe('CourseRoomPage', () => {
       expect(stackNames(navigator)).toEqual(['CourseRoomPage', 'PromotionDetailPage']),
     );
     expect(navigator.snapshot()[1]?.element.props).toEqual({ id: 2 });
-  });
-
-  it('is loaded once by the shell, however often the tab is shown again', async () => {
-    renderPage(<MainTabPage />);
-    fireEvent.click(await screen.findByRole('tab', { name: '书房' }));
-    expect(await screen.findByText('热门活动')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('tab', { name: '圈子' }));
-    fireEvent.click(screen.getByRole('tab', { name: '书房' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByText('热门活动')).toBeInTheDocument();
-    expect(requestsTo(listPath)).toHaveLength(1);
   });
 });
