@@ -89,6 +89,30 @@ test.describe('a guest', () => {
     await expect(postCount(feedPage(page, 0))).toHaveAttribute('data-count', '10');
   });
 
+  test('an empty front page asks no more by itself, and a pull from the middle brings the posts', async ({
+    page,
+  }) => {
+    const emptyIndex = { bannerData: [], themeData: [], socialData: [] };
+    await startApp(page, {
+      consented: true,
+      scripts: [
+        ['/v1/api/newIndex', { body: { ret: 0, result: 1, res_info: '', data: emptyIndex } }],
+      ],
+    });
+    const newest = feedPage(page, 0);
+    await expect(newest.getByText('暂无数据')).toBeVisible();
+    await expect(newest.locator('.adm-pull-to-refresh')).toBeAttached();
+    expect(await requestsTo(page, '/v1/api/newSocialList')).toHaveLength(0);
+    // Well below the list's few lines, in the middle of the screen.
+    const empty = await newest.getByText('暂无数据').boundingBox();
+    expect(empty && empty.y + empty.height).toBeLessThan(380);
+    await drag(page, { x: 195, y: 420 }, { x: 195, y: 720 });
+    await expect.poll(async () => (await requestsTo(page, '/v1/api/newIndex')).length).toBe(2);
+    await expect(card(newest, 47)).toBeVisible();
+    await expect(postCount(newest)).toHaveAttribute('data-count', '10');
+    expect(await requestsTo(page, '/v1/api/newSocialList')).toHaveLength(0);
+  });
+
   test('keeps the place it was scrolled to when the pull comes in', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
