@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedAnswer } from '../../mock/control';
+import type { SocialSeedOptions } from '../../mock/data/social';
 
 /** Capacitor's web preferences live in localStorage under this prefix, JSON-encoded by the app. */
 const preferencePrefix = 'CapacitorStorage.';
@@ -11,12 +12,14 @@ export interface StartOptions {
   userId?: number;
   /** Answers scripted before the app starts, in order. */
   scripts?: [path: string, answer: ScriptedAnswer][];
+  /** Another seed of the double's circle, kept across reloads. */
+  socialSeed?: Pick<SocialSeedOptions, 'banners'>;
 }
 
 /** Opens the app as a returning or a fresh user would. */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
   await page.addInitScript(
-    ({ prefix, consented, userId, scripts, initialised }) => {
+    ({ prefix, consented, userId, scripts, socialSeed, initialised }) => {
       // Only the first load of a journey gets the prepared state; a reload keeps what the app stored.
       if (sessionStorage.getItem(initialised)) return;
       sessionStorage.setItem(initialised, '1');
@@ -26,12 +29,14 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
         localStorage.setItem(`${prefix}isLogin`, 'true');
       }
       if (scripts.length) sessionStorage.setItem('double:scripts', JSON.stringify(scripts));
+      if (socialSeed) sessionStorage.setItem('double:socialSeed', JSON.stringify(socialSeed));
     },
     {
       prefix: preferencePrefix,
       consented: options.consented ?? false,
       userId: options.userId ?? 0,
       scripts: options.scripts ?? [],
+      socialSeed: options.socialSeed ?? null,
       initialised: 'e2e:initialised',
     },
   );
