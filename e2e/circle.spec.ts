@@ -89,6 +89,89 @@ test.describe('a guest', () => {
     await expect(postCount(feedPage(page, 0))).toHaveAttribute('data-count', '10');
   });
 
+  test('an empty front page asks no more by itself, and a pull from the middle brings the posts', async ({
+    page,
+  }) => {
+    const emptyIndex = { bannerData: [], themeData: [], socialData: [] };
+    await startApp(page, {
+      consented: true,
+      scripts: [
+        ['/v1/api/newIndex', { body: { ret: 0, result: 1, res_info: '', data: emptyIndex } }],
+      ],
+    });
+    const newest = feedPage(page, 0);
+    await expect(newest.getByText('暂无数据')).toBeVisible();
+    await expect(newest.locator('.adm-pull-to-refresh')).toBeAttached();
+    expect(await requestsTo(page, '/v1/api/newSocialList')).toHaveLength(0);
+    // Well below the list's few lines, in the middle of the screen.
+    const empty = await newest.getByText('暂无数据').boundingBox();
+    expect(empty && empty.y + empty.height).toBeLessThan(380);
+    await drag(page, { x: 195, y: 420 }, { x: 195, y: 720 });
+    await expect.poll(async () => (await requestsTo(page, '/v1/api/newIndex')).length).toBe(2);
+    await expect(card(newest, 47)).toBeVisible();
+    await expect(postCount(newest)).toHaveAttribute('data-count', '10');
+    expect(await requestsTo(page, '/v1/api/newSocialList')).toHaveLength(0);
+  });
+
+  test('the banner keeps its 16:7 box with square and 16:9 pictures, and shows its marks', async ({
+    page,
+  }) => {
+    await startApp(page, { consented: true, socialSeed: { banners: 'assorted' } });
+    const banner = feedPage(page, 0).locator('.banner-view-card');
+    // The carousel comes in once the app has settled.
+    await expect(banner.locator('.adm-swiper')).toBeAttached();
+    const card = await banner.boundingBox();
+    if (!card) throw new Error('the banner is not laid out');
+    expect(card.width / card.height).toBeCloseTo(16 / 7, 1);
+    const inside = async (part: Locator) => {
+      const box = await part.boundingBox();
+      return (
+        !!box &&
+        box.y >= card.y - 0.5 &&
+        box.y + box.height <= card.y + card.height + 0.5 &&
+        box.height > 0
+      );
+    };
+    await expect.poll(() => banner.locator('.adm-swiper').boundingBox()).toEqual(card);
+    const marks = banner.locator('.dots-pagination-bar');
+    await expect(marks).toHaveCount(3);
+    // Each picture in turn, square and 16:9 among them, keeps the box and the marks in view.
+    for (const pic of ['b-square.svg', 'b-wide.svg', 'b1.svg']) {
+      const picture = banner.locator(`.banner-view-item img[src$="${pic}"]`).first();
+      await expect(picture).toBeAttached();
+      expect(await inside(picture)).toBe(true);
+    }
+    for (const index of [0, 1, 2]) {
+      await expect(marks.nth(index)).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+      expect(await banner.boundingBox()).toEqual(card);
+      expect(await inside(banner.locator('.dots-pagination'))).toBe(true);
+      await expect(marks.nth(index)).toBeVisible();
+    }
+  });
+
+  test('the header tabs keep their places when the current one changes', async ({ page }) => {
+    await startApp(page, { consented: true });
+    const labels = ['最新', '优秀', '关注'];
+    /** Where each label's text sits on screen. */
+    const places = () =>
+      page.locator('.social-home-tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const range = document.createRange();
+          range.selectNodeContents(tab);
+          const box = range.getBoundingClientRect();
+          return Math.round((box.left + box.width / 2) * 2) / 2;
+        }),
+      );
+    await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+    const first = await places();
+    expect(first).toHaveLength(labels.length);
+    for (const label of ['优秀', '关注', '最新']) {
+      await page.getByRole('tab', { name: label }).click();
+      await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      expect(await places()).toEqual(first);
+    }
+  });
+
   test('keeps the place it was scrolled to when the pull comes in', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -64,6 +64,25 @@ test('a code, the agreement box and the login: the shell signed in, kept across 
   await expect(page.locator('.page-app-bar').getByText('发布动态')).toBeVisible();
 });
 
+test('the code button keeps its width through the countdown, and so does the code field', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const codeButton = page.getByRole('button', { name: /^获取验证码/ });
+  const codeField = page.locator('.login-code-field');
+  const widths = async () => ({
+    button: (await codeButton.boundingBox())?.width,
+    field: (await codeField.boundingBox())?.width,
+  });
+  const before = await widths();
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await codeButton.click();
+  await expect(codeButton).toHaveText('获取验证码 | 60');
+  expect(await widths()).toEqual(before);
+  await expect(codeButton).toHaveText('获取验证码 | 59');
+  expect(await widths()).toEqual(before);
+});
+
 test('after a login, back leaves the app', async ({ page }) => {
   await openLogin(page);
   await page.getByPlaceholder('请输入手机号').fill('13800000001');

@@ -91,3 +91,44 @@ test('a request answered with ret -3 ends on LoginPage alone', async ({ page }) 
   await expect(page.locator('.page-slot')).toHaveCount(1);
   await expect(page.locator('nav.animated-tab-bar')).toHaveCount(0);
 });
+
+test('another code opens "出错啦" with its message in the middle of the body', async ({ page }) => {
+  await startApp(page, {
+    consented: true,
+    scripts: [['/v1/api/newIndex', { body: { ret: 7, result: 0, res_info: '服务维护中' } }]],
+  });
+  const errorPage = page.locator('.page').filter({ hasText: '出错啦' });
+  const message = errorPage.getByText('服务维护中', { exact: true });
+  await expect(message).toBeVisible();
+  const body = await errorPage.locator('.page-body').boundingBox();
+  const box = await message.boundingBox();
+  if (!body || !box) throw new Error('the error page is not laid out');
+  expect(Math.abs(box.x + box.width / 2 - (body.x + body.width / 2))).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
+});
+
+test('a toast is centred, white 16 px text on black, and goes after 2 s', async ({ page }) => {
+  await startApp(page, {
+    consented: true,
+    scripts: [['/v1/api/newIndex', { networkError: true }]],
+  });
+  const toast = page.locator('.adm-toast-main').filter({ hasText: '网络错误，请稍后再试~' });
+  await expect(toast).toBeVisible();
+  const style = await toast.evaluate((element) => {
+    const { backgroundColor, color, fontSize } = getComputedStyle(element);
+    return { backgroundColor, color, fontSize };
+  });
+  expect(style).toEqual({
+    backgroundColor: 'rgb(0, 0, 0)',
+    color: 'rgb(255, 255, 255)',
+    fontSize: '16px',
+  });
+  const box = await toast.boundingBox();
+  const screen = page.viewportSize();
+  if (!box || !screen) throw new Error('the toast is not laid out');
+  expect(Math.abs(box.x + box.width / 2 - screen.width / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - screen.height / 2)).toBeLessThan(2);
+  const shown = Date.now();
+  await expect(toast).toBeHidden({ timeout: 4000 });
+  expect(Date.now() - shown).toBeGreaterThan(1000);
+});

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { scriptNext, type ScriptedAnswer } from './control';
+import { reseedSocial, type SocialSeedOptions } from './data/social';
 import { doubleControls, type DoubleControls } from './double';
 import { handlers } from './handlers';
 
@@ -12,8 +13,12 @@ declare global {
 
 /** Answers scripted before the app started (a journey stores them in sessionStorage first). */
 const pendingScriptsKey = 'double:scripts';
+/** Another seed of the circle for this tab's session (it holds across reloads). */
+const socialSeedKey = 'double:socialSeed';
 
 export async function startDouble(): Promise<void> {
+  const seed = sessionStorage.getItem(socialSeedKey);
+  if (seed) reseedSocial(JSON.parse(seed) as SocialSeedOptions);
   const pending = sessionStorage.getItem(pendingScriptsKey);
   if (pending) {
     sessionStorage.removeItem(pendingScriptsKey);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { earlyRequestScript, firstScreenRequest } from '../../build/earlyRequest';
 import type { ScriptedAnswer } from '../../mock/control';
+import type { SocialSeedOptions } from '../../mock/data/social';
 
 /** Capacitor's web preferences live in localStorage under this prefix, JSON-encoded by the app. */
 const preferencePrefix = 'CapacitorStorage.';
@@ -17,6 +18,8 @@ export interface StartOptions {
    * and it is answered with this body while the app's code is still loading (before the double is up).
    */
   earlyAnswer?: unknown;
+  /** Another seed of the double's circle, kept across reloads. */
+  socialSeed?: Pick<SocialSeedOptions, 'banners'>;
 }
 
 /** Opens the app as a returning or a fresh user would. */
@@ -29,7 +32,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     });
   }
   await page.addInitScript(
-    ({ prefix, consented, userId, scripts, initialised, earlyScript }) => {
+    ({ prefix, consented, userId, scripts, socialSeed, initialised, earlyScript }) => {
       // Only the first load of a journey gets the prepared state; a reload keeps what the app stored.
       if (!sessionStorage.getItem(initialised)) {
         sessionStorage.setItem(initialised, '1');
@@ -39,6 +42,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
           localStorage.setItem(`${prefix}isLogin`, 'true');
         }
         if (scripts.length) sessionStorage.setItem('double:scripts', JSON.stringify(scripts));
+        if (socialSeed) sessionStorage.setItem('double:socialSeed', JSON.stringify(socialSeed));
       }
       if (earlyScript) new Function(earlyScript)();
     },
@@ -47,6 +51,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
       consented: options.consented ?? false,
       userId: options.userId ?? 0,
       scripts: options.scripts ?? [],
+      socialSeed: options.socialSeed ?? null,
       initialised: 'e2e:initialised',
       earlyScript: early ? earlyRequestScript(firstScreenRequest('')) : '',
     },

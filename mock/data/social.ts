@@ -34,6 +34,11 @@ export interface DoublePost {
 export interface SocialSeedOptions {
   /** How many posts the newest feed holds; the journeys and unit tests see the default. */
   posts?: number;
+  /**
+   * The banners' pictures: all of the banner's own 16:7 shape (the default), or of other shapes
+   * (square, 16:9, then 16:7), as a back end may well send them.
+   */
+  banners?: 'fitting' | 'assorted';
 }
 
 export const defaultPostCount = 47;
@@ -105,8 +110,12 @@ function seedTopics(): DoubleTopic[] {
   return topicNames.map((theme, i) => ({ id: i + 1, theme, icon: `social/t${i + 1}.svg` }));
 }
 
-function seedBanners(): DoubleBanner[] {
-  return [1, 2, 3].map((id) => ({ id, pic: `social/b${id}.svg` }));
+function seedBanners(shapes: SocialSeedOptions['banners'] = 'fitting'): DoubleBanner[] {
+  const pictures =
+    shapes === 'assorted'
+      ? ['social/b-square.svg', 'social/b-wide.svg', 'social/b1.svg']
+      : ['social/b1.svg', 'social/b2.svg', 'social/b3.svg'];
+  return pictures.map((pic, i) => ({ id: i + 1, pic }));
 }
 
 interface SocialData {
@@ -135,12 +144,12 @@ function seed(options: SocialSeedOptions = {}): SocialData {
     [1, new Set([2, 5, 8])],
     [2, new Set([1])],
   ]);
-  return { topics, banners: seedBanners(), posts, favours, loves, follows };
+  return { topics, banners: seedBanners(options.banners), posts, favours, loves, follows };
 }
 
 let data = seed();
 
-/** Back to the seed, or a seed of another size (a benchmark's long feed). */
+/** Back to the seed, or another seed (a benchmark's long feed, banners of other shapes). */
 export function reseedSocial(options: SocialSeedOptions = {}): void {
   data = seed(options);
 }

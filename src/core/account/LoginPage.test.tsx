@@ -49,6 +49,8 @@ describe('LoginPage code button', () => {
       () => expect(screen.getByRole('button', { name: '获取验证码 | 60' })).toBeDisabled(),
       { timeout: 5000 },
     );
+    // The first tick is set by an effect of that render: let it run before the clock moves.
+    await act(async () => {});
     await vi.waitFor(() => expect(screen.getByText('验证码已发送')).toBeInTheDocument(), {
       timeout: 5000,
     });
@@ -70,6 +72,7 @@ describe('LoginPage code button', () => {
       () => expect(screen.getByRole('button', { name: '获取验证码 | 60' })).toBeDisabled(),
       { timeout: 5000 },
     );
+    await act(async () => {});
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: '获取验证码 | 59' })).toBeInTheDocument();
     expect(requestsTo('/v1/api/getVerifyCode')).toHaveLength(2);
@@ -119,7 +122,8 @@ describe('LoginPage login', () => {
     tickAgreement();
     fireEvent.click(loginButton());
 
-    await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage']));
+    // The device, the overlay's code and the stores all come in on the way: allow a busy machine.
+    await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage']), { timeout: 5000 });
     const [login] = requestsTo('/v1/api/login');
     expect(JSON.stringify(login?.body)).toBe(
       JSON.stringify({

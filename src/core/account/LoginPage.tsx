@@ -134,7 +134,10 @@ export function LoginPage() {
             disabled={state.codeSent}
             onClick={() => launch(requestVerifyCode())}
           >
-            {codeButtonText(state.countdown)}
+            {/* As wide as its widest text from the start, so the countdown moves nothing. */}
+            <span className="login-code-label" data-widest={codeButtonText(countdownSeconds)}>
+              {codeButtonText(state.countdown)}
+            </span>
           </Button>
         </div>
         <Button className="login-submit" block onClick={() => launch(submitLogin())}>

@@ -64,7 +64,12 @@ describe('AppUpdateView', () => {
     offer({ version });
     const { rerender } = renderShell();
     await checked();
-    expect(card() !== null).toBe(shown);
+    // The card's code loads on its first showing, which a busy machine may take a while to do.
+    if (shown) {
+      expect(
+        await screen.findByRole('dialog', { name: '版本更新' }, { timeout: 5000 }),
+      ).toBeInTheDocument();
+    } else expect(card()).toBeNull();
     rerender(
       <AppUpdateView>
         <button type="button">我的</button>

@@ -82,6 +82,53 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['p1']);
   });
 
+  it('an empty first page has nothing to load more from, until a refresh brings items', async () => {
+    let firstPage: string[] = [];
+    const fetchPage = vi.fn(async (page: number) => (page === 1 ? firstPage : [`p${page}`]));
+    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.loadMore();
+    });
+    expect(outcome).toBe('noMore');
+    expect(fetchPage.mock.calls).toEqual([[1]]);
+    firstPage = ['a', 'b'];
+    await act(async () => {
+      await result.current.refresh();
+    });
+    expect(result.current.items).toEqual(['a', 'b']);
+    await act(async () => {
+      outcome = await result.current.loadMore();
+    });
+    expect(outcome).toBe('loaded');
+    expect(fetchPage.mock.calls).toEqual([[1], [1], [2]]);
+    expect(result.current.items).toEqual(['a', 'b', 'p2']);
+  });
+
+  it('a refresh after load-more replaces the whole list with page 1', async () => {
+    let edition = 'old';
+    const fetchPage = vi.fn(async (page: number) => [`${edition} p${page}`]);
+    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    await waitFor(() => expect(result.current.items).toEqual(['old p1']));
+    await act(async () => {
+      await result.current.loadMore();
+      await result.current.loadMore();
+    });
+    expect(result.current.items).toEqual(['old p1', 'old p2', 'old p3']);
+    edition = 'new';
+    await act(async () => {
+      await result.current.refresh();
+    });
+    expect(result.current.items).toEqual(['new p1']);
+    expect(result.current.page).toBe(1);
+    await act(async () => {
+      await result.current.loadMore();
+    });
+    expect(fetchPage).toHaveBeenLastCalledWith(2);
+    expect(result.current.items).toEqual(['new p1', 'new p2']);
+  });
+
   it('a failed refresh keeps the list and the loading flag, and does not block the next one', async () => {
     const pages = controlledPages();
     const { result } = renderHook(() => usePagedList({ fetchPage: pages.fetchPage }));
@@ -179,6 +226,18 @@ function PagedWords({ source }: { source: PagedListSource<string> }) {
   );
 }
 
+/** Two pages of words, where the first request for page 2 fails. */
+function twoPagesFailingOnceAtPage2() {
+  let failNext = true;
+  return vi.fn(async (page: number) => {
+    if (page === 2 && failNext) {
+      failNext = false;
+      throw new Error('timeout');
+    }
+    return page <= 2 ? [`第${page}页`] : [];
+  });
+}
+
 describe('RefreshableList footer', () => {
   // jsdom lays nothing out; give the footer a parent so the list sees it as on screen.
   beforeEach(() => {
@@ -201,20 +260,44 @@ describe('RefreshableList footer', () => {
   });
 
   it('a failed load-more shows "加载失败，请稍后重试~"; a tap retries the same page', async () => {
-    let failNext = true;
-    const fetchPage = vi.fn(async (page: number) => {
-      if (page === 2 && failNext) {
-        failNext = false;
-        throw new Error('timeout');
-      }
-      return page <= 2 ? [`第${page}页`] : [];
-    });
+    const fetchPage = twoPagesFailingOnceAtPage2();
     renderPage(<PagedWords source={{ fetchPage }} />);
     const failure = await screen.findByText(footerTexts.failed);
     await userEvent.click(failure);
     expect(await screen.findByText('第2页')).toBeInTheDocument();
     expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('an empty first page asks no page 2; a pull shows exactly page 1, then more', async () => {
+    let firstPage: string[] = [];
+    const fetchPage = vi.fn(async (page: number) =>
+      page === 1 ? firstPage : page === 2 ? ['第2页'] : [],
+    );
+    renderPage(<PagedWords source={{ fetchPage }} />);
+    expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
+    // Give the footer time to ask, were it going to.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetchPage.mock.calls).toEqual([[1]]);
+    expect(screen.queryByText('第2页')).toBeNull();
+
+    firstPage = ['第1页甲', '第1页乙'];
+    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    expect(await screen.findByText('第1页甲')).toBeInTheDocument();
+    expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1, 2, 3]);
+    const words = screen.getAllByText(/^第/).map((element) => element.textContent);
+    expect(words).toEqual(['第1页甲', '第1页乙', '第2页']);
+  });
+
+  it('a pull clears a failed load-more: the fresh list loads on from page 2', async () => {
+    const fetchPage = twoPagesFailingOnceAtPage2();
+    renderPage(<PagedWords source={{ fetchPage }} />);
+    expect(await screen.findByText(footerTexts.failed)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    expect(await screen.findByText('第2页')).toBeInTheDocument();
+    expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2, 3]);
   });
 
   it('after the end was reached, a pull lets the list load further pages again', async () => {

@@ -185,8 +185,8 @@ export function RefreshableList({
         <Pull
           onRefresh={async () => {
             await onRefresh();
-            // Page 1 again: whether more pages follow is not known any more.
-            setFooter((current) => (current === 'noMore' ? 'idle' : current));
+            // Page 1 again: what the footer said of the list before is not known any more.
+            setFooter((current) => (current === 'loading' ? current : 'idle'));
           }}
           renderText={(status) => <RefreshHeader status={status} />}
           headHeight={65}

@@ -12,7 +12,11 @@ export interface PagedList<T> {
   readonly page: number;
   /** Page 1 again, replacing the list; a refresh while one runs does nothing. Answers whether it ran. */
   refresh(): Promise<boolean>;
-  /** The next page, appended; an empty page reports the end. Rejects when the request failed. */
+  /**
+   * The next page, appended; an empty page reports the end. Rejects when the request failed.
+   * Without a first page that has items there is nothing to continue from: it reports the end
+   * without asking, until a refresh brings items.
+   */
   loadMore(): Promise<LoadMoreOutcome>;
   /** Replaces one item (an action on a card written back into its record). */
   updateItem(item: T, next: T): void;
@@ -30,7 +34,9 @@ export interface PagedListSource<T> {
 /**
  * The paged-list logic shared by every list of the app. Pages count from 1; a refresh resets to
  * page 1 and replaces the list; load-more adds 1 before its request, appends a non-empty answer,
- * reports the end on an empty one and keeps the page it asked for. A failed load-more gives its
+ * reports the end on an empty one and keeps the page it asked for. Load-more continues a first page:
+ * while there is none with items (an empty one, or none loaded yet), it asks for nothing and reports
+ * the end, until a refresh brings items. A failed load-more gives its
  * page number back so that a retry asks for the same page, and a failed refresh keeps the list and
  * the page it had. Failures go to the platform error hook.
  */
@@ -45,6 +51,8 @@ export function usePagedList<T>(
   const [items, setItems] = useState<readonly T[]>(() => options.initialItems ?? []);
   const [loading, setLoading] = useState(() => options.initialItems === undefined);
   const page = useRef(1);
+  /** A first page with items is at hand, for load-more to continue. */
+  const continuable = useRef((options.initialItems?.length ?? 0) > 0);
   /** The refresh under way, if any. */
   const refreshing = useRef<Promise<void> | null>(null);
   /** Counts refreshes, so that a page asked for before one is not appended after it. */
@@ -64,6 +72,7 @@ export function usePagedList<T>(
       try {
         const { fetchFirstPage, fetchPage } = latest.current;
         const first = await (fetchFirstPage ? fetchFirstPage() : fetchPage(1));
+        continuable.current = first.length > 0;
         if (mounted.current) {
           setItems(first);
           setLoading(false);
@@ -88,6 +97,7 @@ export function usePagedList<T>(
     // The next page follows the one being loaded now, never races it.
     if (refreshing.current) await refreshing.current;
     if (!mounted.current) return 'loaded';
+    if (!continuable.current) return 'noMore';
     page.current += 1;
     const asked = page.current;
     const startedIn = generation.current;
