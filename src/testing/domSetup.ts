@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { doubleServer } from '../../mock/node';
 import { resetDouble } from '../../mock/double';
@@ -10,7 +11,8 @@ import { resetPreferenceCache } from '../core/account/preferences';
 import { setPlatformErrorHook } from '../core/errorReporting';
 import { registerHomePage } from '../core/ui/homePage';
 import { loadingOverlay } from '../core/ui/loadingOverlay';
-import { navigatorKey } from '../core/ui/navigation';
+import { navigatorKey, pushPageAndClear } from '../core/ui/navigation';
+import { lazyPage } from '../core/ui/lazyPage';
 
 // jsdom lacks the observers some antd-mobile views ask for.
 class NoopObserver {
@@ -27,11 +29,12 @@ window.scrollTo ??= () => {};
 
 prepareToolkit();
 setPlatformErrorHook(onPlatformError);
-// As at start-up, core's pages open the shell. It is loaded only by the tests that open it, so
-// the modules a test file mocks are not loaded here first.
-registerHomePage((navigator) => {
-  void import('../app/firstPage').then((module) => module.openMainTabPage(navigator));
-});
+// As at start-up, core's pages open the shell. Its code loads only when it renders, so the modules
+// a test file mocks are not loaded here first, and a page that opens it sees it on the stack at once.
+const MainTabPage = lazyPage('MainTabPage', () =>
+  import('../app/MainTabPage').then((module) => module.MainTabPage),
+);
+registerHomePage((navigator) => pushPageAndClear(navigator, createElement(MainTabPage)));
 
 beforeAll(() => doubleServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
