@@ -1,9 +1,15 @@
 import type { CSSProperties } from 'react';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
+import addAPhoto from '@material-design-icons/svg/filled/add_a_photo.svg?raw';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
+import mic from '@material-design-icons/svg/filled/mic.svg?raw';
 import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import photoCamera from '@material-design-icons/svg/filled/photo_camera.svg?raw';
+import photoLibrary from '@material-design-icons/svg/filled/photo_library.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
@@ -16,10 +22,16 @@ import './sharedViews.css';
 
 const sources = {
   add,
+  addAPhoto,
   arrowBack,
   brokenImage,
+  cancel,
+  chevronRight,
   close,
+  mic,
   moreHoriz,
+  photoCamera,
+  photoLibrary,
   search,
   star,
   starBorder,
@@ -31,7 +43,7 @@ const sources = {
 export type IconName = keyof typeof sources;
 
 /** Glyphs that point along the reading direction and flip for right-to-left text. */
-const mirrored: ReadonlySet<IconName> = new Set<IconName>(['arrowBack']);
+const mirrored: ReadonlySet<IconName> = new Set<IconName>(['arrowBack', 'chevronRight']);
 
 interface Glyph {
   readonly viewBox: string;
