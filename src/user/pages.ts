@@ -9,3 +9,13 @@ export const FeedbackPage = lazyPage('FeedbackPage', () =>
 export const SettingsPage = lazyPage('SettingsPage', () =>
   import('./SettingsPage').then((m) => m.SettingsPage),
 );
+export const PermissionsPage = lazyPage('PermissionsPage', () =>
+  import('./settings/PermissionsPage').then((m) => m.PermissionsPage),
+);
+
+/** Makes the signed-in user a guest and leaves the login page alone on the stack. */
+export async function logout(
+  ...args: Parameters<typeof import('./settings/logout').logout>
+): Promise<void> {
+  (await import('./settings/logout')).logout(...args);
+}
