@@ -22,7 +22,9 @@ export function PermissionsPage() {
     <PageScaffold title="权限授权管理" background="#f5f5f5" bodyClassName="settings-body">
       {permissionRows.map((row) => (
         <div key={row.title} className="permission-row">
-          <Icon name={row.icon} size={28} className="permission-icon" />
+          <span className="permission-icon">
+            <Icon name={row.icon} size={28} />
+          </span>
           <div>
             <div className="permission-title">{row.title}</div>
             <div className="permission-description">{row.description}</div>
