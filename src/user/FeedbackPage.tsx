@@ -13,7 +13,7 @@ import {
   type PickedPicture,
 } from '../platform/picturePicker';
 import { PictureViewerPage } from '../social/pages';
-import { feedbackUploadDirectory, submitFeedback } from './feedback';
+import { feedbackUploadDirectory, submitFeedback, type FeedbackPicture } from './feedback';
 import './FeedbackPage.css';
 
 export interface FeedbackPageProps {
@@ -123,7 +123,7 @@ export function FeedbackPage({ type, defendantId }: FeedbackPageProps) {
 
   const submitFeedbackForm = async () => {
     const { categories, chosen, description: contents, pictures } = current.current;
-    const pic: { index?: string; path?: string }[] = [];
+    const pic: FeedbackPicture[] = [];
     if (pictures.length > 0) {
       const uploaded = await uploadImages(pictures, feedbackUploadDirectory(new Date()));
       // The upload has told the user; a feedback missing some of its pictures is not sent.
