@@ -2,8 +2,8 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 
 // This app's page in the system settings, where the user grants or withdraws its permissions.
 // On the phone the native settings plugin (the capacitor-native-settings package, registered
-// natively as "NativeSettings") opens Android's
-// application details; a browser has no such page, so there the call is only recorded.
+// natively as "NativeSettings") opens Android's application details; a browser has no such page,
+// so there the call is only recorded.
 
 interface NativeSettingsPlugin {
   openAndroid(options: { option: string }): Promise<{ status: boolean }>;
