@@ -48,6 +48,14 @@ export interface PhonePageOptions {
   returning?: boolean;
   /** Throttle CPU and network (on by default). */
   throttled?: boolean;
+  /** Signed in as this user of the double (its token stored before the app loads). */
+  userId?: number;
+}
+
+/** Stores the double's token for a user, as the app stores it once signed in. */
+export function signedInScript(userId: number): string {
+  return `localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(JSON.stringify(`double-token-${userId}`))});
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');`;
 }
 
 /** A fresh phone page (empty cache and storage) with the slowdowns applied. */
@@ -64,6 +72,7 @@ export async function openPhonePage(
     serviceWorkers: 'block',
   });
   if (options.returning) await context.addInitScript({ content: consentScript });
+  if (options.userId) await context.addInitScript({ content: signedInScript(options.userId) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (options.throttled !== false) {

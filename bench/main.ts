@@ -19,9 +19,12 @@ import {
 } from './build';
 import { runLighthouse, type LighthouseRun } from './lighthouse';
 import { figureNames, parseOptions, usage, type BenchOptions } from './options';
-import { measurePageOpen, type PageOpenRun } from './pageOpen';
+import { benchDataSet, doubleOptions, type BenchDataSet } from './dataSet';
+import { runMemory, runPage, type MemoryRun, type PageRun } from './pageRun';
 import { frameNamer, heaviestPath, hotFunctions } from './profile';
 import { atLeast, atMost, figure, kB, MB, median, table, type Figure } from './report';
+import { pageScenarios } from './scenarios/all';
+import type { PageScenario } from './scenarios/scenario';
 import { measureScroll, type ScrollRun } from './scroll';
 import { measureStartup, type StartupRun } from './startup';
 import { startStaticServer, type StaticServer } from './staticServer';
@@ -53,10 +56,11 @@ async function time<T>(label: string, task: () => Promise<T>): Promise<T> {
 async function startServers(
   options: BenchOptions,
   paths: ReturnType<typeof buildPaths>,
+  dataSet: BenchDataSet,
   servers: Partial<Servers>,
 ): Promise<Servers> {
   const port = options.basePort;
-  servers.double = await startDoubleServer({ port, feedPosts: options.scrollPosts });
+  servers.double = await startDoubleServer({ port, ...doubleOptions(dataSet) });
   servers.app = await startStaticServer({ root: paths.app, port: port + 1 });
   servers.refs = await startStaticServer({ root: paths.refs, port: port + 2 });
   // Lighthouse clears storage before it loads the page, so consent is put in by the page itself.
@@ -81,7 +85,8 @@ interface Measured {
   toFloor: number[];
   lighthouse: LighthouseRun[];
   scroll: ScrollRun[];
-  pageOpen: PageOpenRun[];
+  pages: { scenario: PageScenario; runs: PageRun[] }[];
+  memory: { scenario: PageScenario; runs: MemoryRun[] }[];
   problems: string[];
 }
 
@@ -116,6 +121,7 @@ async function repeat<T>(
 
 async function measure(
   options: BenchOptions,
+  scenarios: readonly PageScenario[],
   servers: Servers,
   browser: Browser,
 ): Promise<Measured> {
@@ -128,7 +134,8 @@ async function measure(
     toFloor: [],
     lighthouse: [],
     scroll: [],
-    pageOpen: [],
+    pages: [],
+    memory: [],
     problems,
   };
   const appUrl = `${servers.app.url}/`;
@@ -172,11 +179,30 @@ async function measure(
       }),
     );
   }
+  const double = servers.double.url;
   if (options.only.has(5)) {
-    log('figure 5: opening a page from the feed');
-    measured.pageOpen = await repeat(options.runs, 'page open', problems, () =>
-      measurePageOpen(browser, appUrl, options),
-    );
+    log('figure 5: opening pages from where a user opens them');
+    // The pages take turns run by run, so each page's runs spread over the same stretch of time.
+    const byPage = scenarios.map((scenario) => ({ scenario, runs: [] as PageRun[] }));
+    for (let run = 1; run <= options.runs; run += 1) {
+      for (const entry of byPage) {
+        const result = await attempt(`${entry.scenario.key} ${run}/${options.runs}`, problems, () =>
+          runPage(browser, appUrl, double, entry.scenario, options.cardSelector),
+        );
+        if (result) entry.runs.push(result);
+      }
+    }
+    measured.pages = byPage;
+  }
+  if (options.only.has(6)) {
+    log('figure 6: memory after opening and leaving pages');
+    for (const scenario of scenarios.filter((item) => item.memoryOpens)) {
+      const opens = scenario.memoryOpens ?? 0;
+      const runs = await repeat(options.runs, `${scenario.key} ×${opens}`, problems, () =>
+        runMemory(browser, appUrl, double, scenario, options.cardSelector, opens),
+      );
+      measured.memory.push({ scenario, runs });
+    }
   }
   return measured;
 }
@@ -406,26 +432,143 @@ function figures(options: BenchOptions, build: AppBuild | undefined, m: Measured
       ),
     );
   }
-  if (options.only.has(5)) {
-    const p = m.pageOpen;
+  if (options.only.has(5)) rows.push(...pageFigures(m.pages));
+  if (options.only.has(6)) rows.push(...memoryFigures(m.memory));
+  return rows;
+}
+
+/** The app's own time to paint a page's main content, its answers' network time apart. */
+const ownBudget = () => atMost(150, '≤ 150');
+
+function pageFigures(pages: Measured['pages']): Figure[] {
+  const rows: Figure[] = [];
+  for (const { scenario, runs } of pages) {
+    const name = scenario.name;
     rows.push(
       figure(
         5,
-        'open post page, first (loads its chunk)',
+        `${name}: open, tap → painted (first)`,
         'ms',
-        p.map((run) => run.firstOpen),
+        runs.map((run) => run.first.total),
       ),
       figure(
         5,
-        'open post page, again',
+        `${name}: answers' network time (first)`,
         'ms',
-        p.map((run) => run.againOpen),
+        runs.map((run) => run.first.answerMs),
       ),
       figure(
         5,
-        'back to the feed',
+        `${name}: code's network time (first)`,
         'ms',
-        p.map((run) => run.back),
+        runs.map((run) => run.first.codeMs),
+      ),
+      figure(
+        5,
+        `${name}: app's own time (first)`,
+        'ms',
+        runs.map((run) => run.first.ownMs),
+        ownBudget(),
+      ),
+      figure(
+        5,
+        `${name}: open again, tap → painted`,
+        'ms',
+        runs.map((run) => run.again.total),
+      ),
+      figure(
+        5,
+        `${name}: app's own time (again)`,
+        'ms',
+        runs.map((run) => run.again.ownMs),
+        ownBudget(),
+      ),
+      figure(
+        5,
+        `${name}: back`,
+        'ms',
+        runs.map((run) => run.back),
+      ),
+    );
+    const entries = scenario.listEntries;
+    if (entries) {
+      const lists = runs.flatMap((run) => (run.list ? [run.list] : []));
+      const reached = lists.map((list) => list.entries);
+      const short = reached.some((count) => count < entries)
+        ? `only ${Math.min(...reached)} of ${entries} entries arrived`
+        : undefined;
+      rows.push(
+        figure(
+          5,
+          `${name}: entries at the end of the list`,
+          'nodes',
+          reached,
+          atLeast(entries, `≥ ${entries}`, 'max'),
+          short,
+        ),
+        figure(
+          5,
+          `${name}: scrolling, longest task`,
+          'ms',
+          lists.map((list) => list.longestTaskMs),
+          atMost(50, '≤ 50'),
+        ),
+        figure(
+          5,
+          `${name}: scrolling, all tasks`,
+          'ms',
+          lists.map((list) => list.tasksTotalMs),
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+function memoryFigures(memory: Measured['memory']): Figure[] {
+  const rows: Figure[] = [];
+  for (const { scenario, runs } of memory) {
+    const label = `${scenario.name} ×${scenario.memoryOpens ?? 0}`;
+    const ratio = (run: MemoryRun, key: 'heap' | 'nodes') =>
+      run.afterLast[key] / Math.max(1, run.afterFirst[key]);
+    rows.push(
+      figure(
+        6,
+        `${label}: JS heap after the first close`,
+        'MB',
+        runs.map((run) => MB(run.afterFirst.heap)),
+      ),
+      figure(
+        6,
+        `${label}: JS heap after the last close`,
+        'MB',
+        runs.map((run) => MB(run.afterLast.heap)),
+      ),
+      figure(
+        6,
+        `${label}: JS heap, last ÷ first`,
+        '×',
+        runs.map((run) => ratio(run, 'heap')),
+        atMost(1.1, '≤ 1.10'),
+      ),
+      figure(
+        6,
+        `${label}: DOM nodes after the first close`,
+        'nodes',
+        runs.map((run) => run.afterFirst.nodes),
+      ),
+      figure(
+        6,
+        `${label}: DOM nodes after the last close`,
+        'nodes',
+        runs.map((run) => run.afterLast.nodes),
+      ),
+      figure(
+        6,
+        `${label}: DOM nodes, last ÷ first`,
+        '×',
+        runs.map((run) => ratio(run, 'nodes')),
+        atMost(1.1, '≤ 1.10'),
       ),
     );
   }
@@ -482,12 +625,20 @@ export async function main(args: readonly string[]): Promise<void> {
     await time('references', () => buildReferences(root, paths.refs));
   }
   const build = await describeApp(paths.app);
+  const dataSet = benchDataSet(options.scrollPosts);
+  const scenarios = pageScenarios(dataSet).filter(
+    (scenario) => !options.pages || options.pages.has(scenario.key),
+  );
+  const unknown = [...(options.pages ?? [])].filter(
+    (key) => !pageScenarios(dataSet).some((scenario) => scenario.key === key),
+  );
+  if (unknown.length) throw new Error(`--pages: no page ${unknown.join(', ')}`);
   const servers: Partial<Servers> = {};
   let browser: Browser | undefined;
   try {
-    const running = await startServers(options, paths, servers);
+    const running = await startServers(options, paths, dataSet, servers);
     browser = await launchBrowser(options.chromium);
-    const measured = await measure(options, running, browser);
+    const measured = await measure(options, scenarios, running, browser);
     const rows = figures(options, build, measured);
     const loaded = new Set(measured.startup[0]?.files.map((file) => file.name) ?? []);
     const profile = await profileReport(build, servers.app?.url ?? '', measured.scroll[0]);
@@ -574,7 +725,8 @@ export async function main(args: readonly string[]): Promise<void> {
         node: process.version,
       },
       conditions: { viewport: phoneViewport, cpuSlowdown, network: mobileNetwork },
-      options: { ...options, only: [...options.only] },
+      options: { ...options, only: [...options.only], pages: scenarios.map((item) => item.key) },
+      dataSet,
       figureNames,
       figures: rows,
       chunks: build.chunks,

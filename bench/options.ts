@@ -4,16 +4,14 @@ export interface BenchOptions {
   /** Runs of each figure (Lighthouse always takes the median of its own runs). */
   runs: number;
   lighthouseRuns: number;
-  /** Figures to measure, 1 to 5. */
+  /** Figures to measure, 1 to 6. */
   only: ReadonlySet<number>;
+  /** Pages to open (their scenarios' keys); all when absent. */
+  pages: ReadonlySet<string> | undefined;
   /** The element that counts as the first feed card. */
   cardSelector: string;
   /** A list element whose `data-count` is the number of posts it holds (a virtual list). */
   listSelector: string;
-  /** What to tap on the first card to open a pushed page. */
-  openSelector: string;
-  /** The pushed page's own content (not the loading fallback). */
-  pageSelector: string;
   /** Posts to scroll through. */
   scrollPosts: number;
   /** Where the card count is read for the first scroll figure. */
@@ -35,7 +33,8 @@ export const figureNames: Record<number, string> = {
   2: 'first feed card',
   3: 'Lighthouse',
   4: 'scrolling the feed',
-  5: 'opening a page',
+  5: 'opening pages',
+  6: 'memory after opening and leaving pages',
 };
 
 function value(args: readonly string[], name: string): string | undefined {
@@ -55,18 +54,18 @@ export function parseOptions(args: readonly string[]): BenchOptions {
   const only = value(args, '--only');
   const figures = only
     ? new Set(only.split(',').map((part) => positive(part.trim(), 0, '--only')))
-    : new Set([1, 2, 3, 4, 5]);
+    : new Set([1, 2, 3, 4, 5, 6]);
   for (const figure of figures) {
-    if (!figureNames[figure]) throw new Error(`--only: no figure ${figure} (figures are 1 to 5)`);
+    if (!figureNames[figure]) throw new Error(`--only: no figure ${figure} (figures are 1 to 6)`);
   }
+  const pages = value(args, '--pages');
   return {
     runs: positive(value(args, '--runs'), 5, '--runs'),
     lighthouseRuns: positive(value(args, '--lighthouse-runs'), 3, '--lighthouse-runs'),
     only: figures,
+    pages: pages ? new Set(pages.split(',').map((key) => key.trim())) : undefined,
     cardSelector: value(args, '--card') ?? '.post-card',
     listSelector: value(args, '--list') ?? '.post-list[data-count]',
-    openSelector: value(args, '--open') ?? '.post-card .post-card-title',
-    pageSelector: value(args, '--page') ?? '.page',
     scrollPosts: positive(value(args, '--posts'), 300, '--posts'),
     scrollCheckpoint: positive(value(args, '--checkpoint'), 100, '--checkpoint'),
     profile: args.includes('--profile'),
@@ -78,12 +77,12 @@ export function parseOptions(args: readonly string[]): BenchOptions {
 
 export const usage = `npm run bench -- [options]
   --runs N            runs of each figure (default 5)
-  --only 1,2          figures to measure: 1 bytes, 2 first card, 3 Lighthouse, 4 scrolling, 5 page open
+  --only 1,2          figures to measure: 1 bytes, 2 first card, 3 Lighthouse, 4 scrolling the feed,
+                      5 opening pages (and scrolling their long lists), 6 memory
+  --pages a,b         pages to open in figures 5 and 6, by key (default all; see bench/scenarios/)
   --lighthouse-runs N Lighthouse runs, median taken (default 3)
   --card SELECTOR     the first feed card (default .post-card)
   --list SELECTOR     a list whose data-count is the posts it holds (default .post-list[data-count])
-  --open SELECTOR     what to tap to open a page (default .post-card .post-card-title)
-  --page SELECTOR     the opened page's content (default .page)
   --posts N           posts to scroll through (default 300), --checkpoint N (default 100)
   --profile           write a CPU profile and trace of one scroll run, print the hottest functions
   --no-build          reuse the previous run's builds

@@ -1,36 +1,54 @@
-// Opening a pushed page from the feed and going back: from the tap to the frame after the page's
-// content (or, going back, the feed alone) is in the document.
-import type { Browser, Page } from 'playwright-core';
-import { openPhonePage, paintStampScript, waitForPaintStamp } from './browser';
+// Opening a page from the screen a user opens it from: from the tap to the frame after the page's
+// main content is in the document, with the time spent waiting on the network (its answers, and
+// its code the first time) told apart from the app's own time. Then going back.
+import type { Page } from 'playwright-core';
+import { topSlotSelector, slotSelector, type PageScenario } from './scenarios/scenario';
 
-export interface PageOpenRun {
-  /** The first opening, which also fetches the page's chunk. */
-  firstOpen: number;
-  /** Opening it again once its chunk is loaded. */
-  againOpen: number;
-  back: number;
+export interface OpenTiming {
+  /** Tap to the frame after the main content appeared. */
+  total: number;
+  /** Of that, time with an answer of the double under way (overlaps counted once). */
+  answerMs: number;
+  /** Time with the page's code or styles downloading and no answer under way. */
+  codeMs: number;
+  /** Time the app itself took: the total less all waiting on the network. */
+  ownMs: number;
+  /** Answers received while opening. */
+  answers: number;
 }
 
-/** Each page of the app's stack stands in a `.page-slot`; the top one has `.is-top`. */
-const slotSelector = '.page-slot';
-const backSelector = '.page-slot.is-top .adm-nav-bar-back';
-
-interface Stamp {
+export interface StepStamp {
   tapped: number;
   painted: number;
 }
 
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+}
+
 declare global {
   interface Window {
-    __benchStep?: Stamp;
+    __benchStep?: StepStamp;
   }
 }
 
-/** Arms an observer that stamps the frame after `done()` first holds, counted from the next tap. */
-async function arm(page: Page, kind: 'open' | 'back', pageSelector: string): Promise<void> {
+/**
+ * Arms an observer that stamps the frame after `done` first holds, counted from the next tap:
+ * for an opening, a new top page holding every content selector; for going back, the top page
+ * gone. Resource timings are cleared, so those read afterwards belong to this step.
+ */
+export async function armStep(
+  page: Page,
+  kind: 'open' | 'back',
+  content: readonly string[] = [],
+): Promise<void> {
   await page.evaluate(
-    ({ kind, pageSelector, slotSelector }) => {
+    ({ kind, content, slotSelector, topSlotSelector }) => {
       window.__benchStep = undefined;
+      performance.setResourceTimingBufferSize(2000);
+      performance.clearResourceTimings();
       let tapped: number | undefined;
       document.addEventListener('pointerdown', (event) => (tapped ??= event.timeStamp), {
         capture: true,
@@ -38,7 +56,7 @@ async function arm(page: Page, kind: 'open' | 'back', pageSelector: string): Pro
       });
       const slots = () => Array.from(document.querySelectorAll<HTMLElement>(slotSelector));
       const before = new Set(slots().map((slot) => slot.dataset.pageId));
-      const top = document.querySelector<HTMLElement>(`${slotSelector}.is-top`)?.dataset.pageId;
+      const top = document.querySelector<HTMLElement>(topSlotSelector)?.dataset.pageId;
       const done =
         kind === 'open'
           ? () =>
@@ -46,18 +64,22 @@ async function arm(page: Page, kind: 'open' | 'back', pageSelector: string): Pro
                 (slot) =>
                   !before.has(slot.dataset.pageId) &&
                   slot.classList.contains('is-top') &&
-                  slot.querySelector(pageSelector) !== null,
+                  content.every((selector) => slot.querySelector(selector) !== null),
               )
           : () => !slots().some((slot) => slot.dataset.pageId === top);
-      const observer = new MutationObserver(() => {
-        if (!done()) return;
+      const stamp = () => {
         observer.disconnect();
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
-            window.__benchStep = { tapped: tapped ?? Number.NaN, painted: performance.now() };
+            // A step started from the script rather than a tap counts from its arming.
+            window.__benchStep = { tapped: tapped ?? armed, painted: performance.now() };
           }),
         );
+      };
+      const observer = new MutationObserver(() => {
+        if (done()) stamp();
       });
+      const armed = performance.now();
       observer.observe(document.body, {
         childList: true,
         subtree: true,
@@ -65,50 +87,93 @@ async function arm(page: Page, kind: 'open' | 'back', pageSelector: string): Pro
         attributeFilter: ['class'],
       });
     },
-    { kind, pageSelector, slotSelector },
+    { kind, content, slotSelector, topSlotSelector },
   );
 }
 
-async function step(page: Page): Promise<number> {
+export async function stepStamp(page: Page, timeout = 30_000): Promise<StepStamp> {
   await page.waitForFunction(() => window.__benchStep !== undefined, undefined, {
-    timeout: 30_000,
+    timeout,
     polling: 50,
   });
-  const stamp = await page.evaluate(() => window.__benchStep as Stamp);
-  return stamp.painted - stamp.tapped;
+  return page.evaluate(() => window.__benchStep as StepStamp);
 }
 
-async function openAndBack(page: Page, openSelector: string, pageSelector: string) {
-  await arm(page, 'open', pageSelector);
-  await page.locator(openSelector).first().tap();
-  const open = await step(page);
-  await page.waitForTimeout(800);
-  await arm(page, 'back', pageSelector);
-  await page.locator(backSelector).first().tap();
-  const back = await step(page);
-  await page.waitForTimeout(800);
-  return { open, back };
-}
-
-export async function measurePageOpen(
-  browser: Browser,
-  url: string,
-  options: { cardSelector: string; openSelector: string; pageSelector: string },
-): Promise<PageOpenRun> {
-  const phone = await openPhonePage(browser, { returning: true });
-  const { page } = phone;
-  try {
-    await phone.context.addInitScript({ content: paintStampScript(options.cardSelector) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await waitForPaintStamp(page);
-    await page.waitForTimeout(1500);
-    if (!(await page.locator(options.openSelector).count())) {
-      throw new Error(`nothing to tap: no element matches ${options.openSelector}`);
-    }
-    const first = await openAndBack(page, options.openSelector, options.pageSelector);
-    const again = await openAndBack(page, options.openSelector, options.pageSelector);
-    return { firstOpen: first.open, againOpen: again.open, back: (first.back + again.back) / 2 };
-  } finally {
-    await phone.close();
+/** Length of the union of intervals, clipped to [from, to]. */
+export function coveredMs(intervals: readonly [number, number][], from: number, to: number) {
+  const clipped = intervals
+    .map(([a, b]) => [Math.max(a, from), Math.min(b, to)] as const)
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let reach = from;
+  for (const [a, b] of clipped) {
+    if (b <= reach) continue;
+    total += b - Math.max(a, reach);
+    reach = b;
   }
+  return total;
+}
+
+/**
+ * Splits an opening's time by what it waited on. Answers are the double's paths; code is the app's
+ * scripts and styles. Pictures do not hold the main content back, so they count as the app's time
+ * only in so far as nothing else was under way.
+ */
+export function splitOpening(
+  stamp: StepStamp,
+  fetched: readonly Fetched[],
+  doubleOrigin: string,
+): OpenTiming {
+  const within = fetched.filter((item) => item.start < stamp.painted && item.end > stamp.tapped);
+  const isAnswer = (item: Fetched) =>
+    item.name.startsWith(doubleOrigin) && !new URL(item.name).pathname.startsWith('/__double/');
+  const isCode = (item: Fetched) => /\.(js|css)(\?|$)/.test(new URL(item.name).pathname);
+  const span = (items: Fetched[]) =>
+    items.map((item) => [item.start, item.end] as [number, number]);
+  const answers = within.filter(isAnswer);
+  const waits = within.filter((item) => isAnswer(item) || isCode(item));
+  const total = stamp.painted - stamp.tapped;
+  const answerMs = coveredMs(span(answers), stamp.tapped, stamp.painted);
+  const waitMs = coveredMs(span(waits), stamp.tapped, stamp.painted);
+  return {
+    total,
+    answerMs,
+    codeMs: waitMs - answerMs,
+    ownMs: total - waitMs,
+    answers: answers.length,
+  };
+}
+
+async function fetchedSince(page: Page): Promise<Fetched[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+}
+
+/** Opens the scenario's page from the screen it is on now, timed. */
+export async function openTimed(
+  page: Page,
+  scenario: PageScenario,
+  doubleOrigin: string,
+  listed = 300,
+): Promise<OpenTiming> {
+  await armStep(page, 'open', scenario.content);
+  await page.locator(scenario.tap).first().tap();
+  const stamp = await stepStamp(page);
+  // Answers still arriving at the paint end after it: give them time to be listed.
+  await page.waitForTimeout(listed);
+  return splitOpening(stamp, await fetchedSince(page), doubleOrigin);
+}
+
+/** Leaves the top page as the system back does, timed until it is gone. */
+export async function backTimed(page: Page): Promise<number> {
+  await armStep(page, 'back');
+  await page.evaluate(() => history.back());
+  const stamp = await stepStamp(page);
+  return stamp.painted - stamp.tapped;
 }

@@ -37,14 +37,14 @@ export interface ScrollRun {
   trace?: Buffer;
 }
 
-const traceCategories = [
+export const traceCategories = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
 ];
 
-async function mark(page: Page, name: string) {
+export async function mark(page: Page, name: string) {
   await page.evaluate((label) => performance.mark(label), name);
 }
 
@@ -67,14 +67,26 @@ async function count(page: Page, selectors: FeedSelectors): Promise<number> {
 
 /** Wheels down over the feed until `target` cards are in the page or no more arrive for a while. */
 async function scrollTo(page: Page, selector: FeedSelectors, target: number): Promise<number> {
+  return wheelUntil(page, () => count(page, selector), target);
+}
+
+/**
+ * Wheels down over the middle of the screen until `count()` reaches `target` or stops growing for a
+ * while; returns the last count.
+ */
+export async function wheelUntil(
+  page: Page,
+  count: () => Promise<number>,
+  target: number,
+): Promise<number> {
   await page.mouse.move(195, 560);
-  let seen = await count(page, selector);
+  let seen = await count();
   let lastGrowth = Date.now();
   const deadline = Date.now() + 180_000;
   while (seen < target && Date.now() < deadline && Date.now() - lastGrowth < 20_000) {
     await page.mouse.wheel(0, 1600);
     await page.waitForTimeout(80);
-    const now = await count(page, selector);
+    const now = await count();
     if (now > seen) lastGrowth = Date.now();
     seen = now;
   }

@@ -15,6 +15,8 @@ export interface DoubleServerOptions {
   host?: string;
   /** Seeds the circle with this many posts (a long feed to scroll); the tests' seed is untouched. */
   feedPosts?: number;
+  /** Posts given this many comments (a long comment list), by post id. */
+  postComments?: Readonly<Record<number, number>>;
   /** Folder served at "/__double/"; the double's own public folder by default. */
   staticRoot?: string;
 }

@@ -1,0 +1,29 @@
+// The double's data set for the benchmark: lists long enough to show how each page's cost grows.
+// The scenarios find their entries by it; the tests' seed is not touched.
+import type { DoubleServerOptions } from '../mock/server';
+
+export interface BenchDataSet {
+  /** Posts in the feed; the newest has the highest id. */
+  feedPosts: number;
+  /** The three newest posts, with none, some and many comments. */
+  commentedPosts: { none: number; some: number; many: number };
+  postComments: Readonly<Record<number, number>>;
+}
+
+export function benchDataSet(feedPosts: number): BenchDataSet {
+  const commentedPosts = { none: feedPosts, some: feedPosts - 1, many: feedPosts - 2 };
+  return {
+    feedPosts,
+    commentedPosts,
+    postComments: {
+      [commentedPosts.none]: 0,
+      [commentedPosts.some]: 30,
+      [commentedPosts.many]: 200,
+    },
+  };
+}
+
+/** The double server's options that seed this data set. */
+export function doubleOptions(set: BenchDataSet): Omit<DoubleServerOptions, 'port' | 'host'> {
+  return { feedPosts: set.feedPosts, postComments: set.postComments };
+}

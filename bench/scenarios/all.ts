@@ -1,0 +1,8 @@
+// Every page the benchmark opens, in the order it measures them.
+import type { BenchDataSet } from '../dataSet';
+import { postDetailScenarios } from './postDetail';
+import type { PageScenario } from './scenario';
+
+export function pageScenarios(set: BenchDataSet): PageScenario[] {
+  return [...postDetailScenarios(set)];
+}
