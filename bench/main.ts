@@ -529,7 +529,7 @@ function memoryFigures(memory: Measured['memory']): Figure[] {
   const rows: Figure[] = [];
   for (const { scenario, runs } of memory) {
     const label = `${scenario.name} ×${scenario.memoryOpens ?? 0}`;
-    const ratio = (run: MemoryRun, key: 'heap' | 'nodes') =>
+    const ratio = (run: MemoryRun, key: 'heap' | 'objects' | 'nodes') =>
       run.afterLast[key] / Math.max(1, run.afterFirst[key]);
     rows.push(
       figure(
@@ -549,7 +549,28 @@ function memoryFigures(memory: Measured['memory']): Figure[] {
         `${label}: JS heap, last ÷ first`,
         '×',
         runs.map((run) => ratio(run, 'heap')),
+        undefined,
+        'the JS heap includes the code the engine compiles as a page is opened again and again',
+      ),
+      figure(
+        6,
+        `${label}: heap snapshot less code, after the first close`,
+        'MB',
+        runs.map((run) => MB(run.afterFirst.objects)),
+      ),
+      figure(
+        6,
+        `${label}: heap snapshot less code, after the last close`,
+        'MB',
+        runs.map((run) => MB(run.afterLast.objects)),
+      ),
+      figure(
+        6,
+        `${label}: heap snapshot less code, last ÷ first`,
+        '×',
+        runs.map((run) => ratio(run, 'objects')),
         atMost(1.1, '≤ 1.10'),
+        'a heap snapshot (JS objects and the DOM behind them) without the compiled code',
       ),
       figure(
         6,

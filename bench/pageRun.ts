@@ -2,7 +2,7 @@
 // open it (timed), scroll its long list to the end (traced), go back, and open it again. And the
 // memory run: open and leave the page many times, reading the heap and DOM after the first and the
 // last time it was left.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import {
   heapAndNodes,
   openPhonePage,
@@ -10,6 +10,7 @@ import {
   waitForPaintStamp,
   type PhonePage,
 } from './browser';
+import { heapByKind, objectBytes } from './heapSnapshot';
 import { backTimed, openTimed, type OpenTiming } from './pageOpen';
 import { topSlotSelector, type PageScenario } from './scenarios/scenario';
 import { mark, traceCategories, wheelUntil } from './scroll';
@@ -29,10 +30,23 @@ export interface PageRun {
   list?: ListScrollRun;
 }
 
+export interface MemoryPoint {
+  /** The JS heap in use, as Chromium counts it (compiled code included). */
+  heap: number;
+  /** Of the heap, the objects' bytes, compiled code left out (from a heap snapshot). */
+  objects: number;
+  nodes: number;
+}
+
 export interface MemoryRun {
   opens: number;
-  afterFirst: { heap: number; nodes: number };
-  afterLast: { heap: number; nodes: number };
+  afterFirst: MemoryPoint;
+  afterLast: MemoryPoint;
+}
+
+async function memoryPoint(cdp: CDPSession): Promise<MemoryPoint> {
+  const { heap, nodes } = await heapAndNodes(cdp);
+  return { heap, nodes, objects: objectBytes(await heapByKind(cdp)) };
 }
 
 /** How long the screen is left to settle between steps (loads after the content, animations). */
@@ -139,10 +153,10 @@ export async function runMemory(
       await page.waitForTimeout(200);
       await backTimed(page);
       await page.waitForTimeout(250);
-      if (open === 1) afterFirst = await heapAndNodes(cdp);
+      if (open === 1) afterFirst = await memoryPoint(cdp);
     }
     await page.waitForTimeout(500);
-    const afterLast = await heapAndNodes(cdp);
+    const afterLast = await memoryPoint(cdp);
     return { opens, afterFirst: afterFirst ?? afterLast, afterLast };
   } finally {
     await phone.close();
