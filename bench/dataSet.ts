@@ -8,6 +8,8 @@ export interface BenchDataSet {
   /** The three newest posts, with none, some and many comments. */
   commentedPosts: { none: number; some: number; many: number };
   postComments: Readonly<Record<number, number>>;
+  /** Entries of the user centre's long lists: a user's pending orders and collect messages. */
+  userCentreEntries: number;
 }
 
 export function benchDataSet(feedPosts: number): BenchDataSet {
@@ -20,6 +22,7 @@ export function benchDataSet(feedPosts: number): BenchDataSet {
       [commentedPosts.some]: 30,
       [commentedPosts.many]: 200,
     },
+    userCentreEntries: 300,
   };
 }
 

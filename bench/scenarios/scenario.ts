@@ -40,3 +40,8 @@ export async function tapThrough(page: Page, tap: string, then: string): Promise
   await page.locator(tap).first().tap();
   await settleOn(page, then);
 }
+
+/** A tab of the shell's bottom bar, by its label. */
+export function shellTab(label: string): string {
+  return `.animated-tab-bar-item:has-text("${label}")`;
+}
