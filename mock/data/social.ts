@@ -77,17 +77,39 @@ function picturesOf(id: number): string[] {
   return [pictures[id % 9] as string];
 }
 
+/** The topic "学习", whose posts fill one page and part of a second. */
+export const studyTopicId = 12;
+/** 小红, who has posted more than a page. */
+export const busyAuthorId = 7;
+
+/** The hot topics of the front page, "学习" among them. */
+const shownTopics = (topics: DoubleTopic[]) => topics.filter((t) => t.id !== studyTopicId);
+
+/** Whom user 1 follows in the seed. */
+const followedByFirstUser = [2, 5, 8];
+
+/** 小红 takes over some posts of authors whom user 1 does not follow, so that feed keeps its size. */
+function authorOf(id: number): number {
+  const author = ((id * 3) % 10) + 1;
+  return id % 4 === 1 && !followedByFirstUser.includes(author) ? busyAuthorId : author;
+}
+
 function seedPosts(count: number, topics: DoubleTopic[]): DoublePost[] {
-  const userCount = 10;
+  const others = shownTopics(topics);
   return Array.from({ length: count }, (_, k) => {
     const id = k + 1;
-    const topic = id % 3 === 0 ? undefined : topics[id % topics.length];
+    const topic =
+      id % 4 === 3
+        ? topics.find((t) => t.id === studyTopicId)
+        : id % 3 === 0
+          ? undefined
+          : others[id % others.length];
     const title = titles[id % titles.length] as string;
     return {
       id,
       title,
       content: title,
-      user_id: ((id * 3) % userCount) + 1,
+      user_id: authorOf(id),
       created_at: postedAt(id),
       theme_id: topic?.id,
       pics: picturesOf(id),
@@ -102,7 +124,8 @@ function seedPosts(count: number, topics: DoubleTopic[]): DoublePost[] {
 }
 
 function seedTopics(): DoubleTopic[] {
-  return topicNames.map((theme, i) => ({ id: i + 1, theme, icon: `social/t${i + 1}.svg` }));
+  const topics = topicNames.map((theme, i) => ({ id: i + 1, theme, icon: `social/t${i + 1}.svg` }));
+  return [{ id: studyTopicId, theme: '学习', icon: 'social/t1.svg' }, ...topics];
 }
 
 function seedBanners(): DoubleBanner[] {
@@ -132,8 +155,11 @@ function seed(options: SocialSeedOptions = {}): SocialData {
     if (post.id % 8 === 2) loves.set(post.id, new Set([1]));
   }
   const follows = new Map<number, Set<number>>([
-    [1, new Set([2, 5, 8])],
+    [1, new Set(followedByFirstUser)],
     [2, new Set([1])],
+    [3, new Set([busyAuthorId])],
+    [5, new Set([busyAuthorId])],
+    [busyAuthorId, new Set([2, 3, 5])],
   ]);
   return { topics, banners: seedBanners(), posts, favours, loves, follows };
 }
@@ -166,6 +192,13 @@ export function postById(id: unknown): DoublePost | undefined {
 
 export function followsOf(userId: number | undefined): ReadonlySet<number> {
   return (userId !== undefined && data.follows.get(userId)) || new Set();
+}
+
+/** How many users follow `userId`. */
+export function fansOf(userId: number): number {
+  let fans = 0;
+  for (const followed of data.follows.values()) if (followed.has(userId)) fans += 1;
+  return fans;
 }
 
 function memberSet(map: Map<number, Set<number>>, key: number): Set<number> {

@@ -1,8 +1,10 @@
 import type { HttpHandler } from 'msw';
 import { api } from '../api';
 import { ok, refuse } from '../envelope';
+import { userById, users } from '../data/users';
 import {
   countView,
+  fansOf,
   followsOf,
   newestPosts,
   pageOf,
@@ -72,8 +74,42 @@ export const socialHandlers: HttpHandler[] = [
     setPostAction(post, userId, body.action === 1 ? 'favour' : 'love', body.status === 1);
     return ok();
   }),
+  api('/v1/api/getSocialUserInfo', ({ body, userId, request }) => {
+    const user = typeof body.userId === 'number' ? userById(body.userId) : undefined;
+    if (!user) return refuse('用户不存在');
+    return ok({
+      id: user.id,
+      name: user.name,
+      avatar_url: new URL(user.avatar_url, originOf(request)).href,
+      signature: '',
+      follows_num: followsOf(user.id).size,
+      fans_num: fansOf(user.id),
+      isMe: userId === user.id,
+      is_follow: followsOf(userId).has(user.id),
+      level_avatar_frame_id: user.avatar_frame ? 1 : 0,
+      level_name: '',
+      avatar_frame: user.avatar_frame,
+    });
+  }),
+  api('/v1/api/search/user', ({ body, request }) => {
+    const wanted = typeof body.userName === 'string' ? body.userName : '';
+    if (wanted === '') return refuse('请输入用户昵称');
+    return ok(
+      users
+        .filter((user) => user.name.includes(wanted))
+        .map((user) => ({
+          id: user.id,
+          name: user.name,
+          avatar_url: new URL(user.avatar_url, originOf(request)).href,
+          level_avatar_frame_id: user.avatar_frame ? 1 : 0,
+          level_name: '',
+          avatar_frame: user.avatar_frame,
+        })),
+    );
+  }),
   api('/v1/api/follow/giveOrCancelFollow', ({ body, userId }) => {
-    if (userId === undefined) return notSignedIn();
+    // The circle's follow refuses a guest plainly, without ending a session.
+    if (userId === undefined) return refuse('请先登录后再关注');
     if (typeof body.followUserId !== 'number') return refuse('用户不存在');
     if (body.followUserId === userId) return refuse('不能关注自己');
     setFollow(userId, body.followUserId, body.status === 1);
