@@ -3,13 +3,20 @@ import { api } from '../api';
 import { ok, refuse } from '../envelope';
 import { userById, users } from '../data/users';
 import {
+  addComment,
+  commentById,
+  commentsOf,
   countView,
+  deleteCommentById,
+  deletePostById,
   fansOf,
   followsOf,
   newestPosts,
   pageOf,
   postById,
+  postDetailRecord,
   postRecord,
+  refusedWord,
   setFollow,
   setPostAction,
   socialBanners,
@@ -114,5 +121,58 @@ export const socialHandlers: HttpHandler[] = [
     if (body.followUserId === userId) return refuse('不能关注自己');
     setFollow(userId, body.followUserId, body.status === 1);
     return ok();
+  }),
+  api('/v1/api/social/detail', ({ body, userId, request }) => {
+    const post = postById(body.id);
+    if (!post) return refuse('动态不存在');
+    return ok(postDetailRecord(post, userId, originOf(request)));
+  }),
+  api('/v1/api/social/delete', ({ body, userId }) => {
+    if (userId === undefined) return refuse('请先登录');
+    const post = postById(body.id);
+    if (!post) return refuse('动态不存在');
+    if (post.user_id !== userId) return refuse('只能删除自己的动态');
+    deletePostById(post.id);
+    return ok();
+  }),
+  api('/v1/api/social/comments', ({ body, request }) => {
+    if (!postById(body.social_id)) return refuse('动态不存在');
+    return ok(commentsOf(body.social_id as number, originOf(request)));
+  }),
+  api('/v1/api/social/reply', ({ body, userId }) => {
+    if (userId === undefined) return refuse('请先登录后再评论');
+    const post = postById(body.social_id);
+    if (!post) return refuse('动态不存在');
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    if (content === '') return refuse('请输入评论内容');
+    const commentId = typeof body.comment_id === 'number' ? body.comment_id : 0;
+    const answered = typeof body.comment_user_id === 'number' ? body.comment_user_id : 0;
+    if (commentId !== 0) {
+      // A reply stands under a comment of this post (never under another reply).
+      const parent = commentById(commentId);
+      if (!parent || parent.social_id !== post.id || parent.comment_id !== 0) {
+        return refuse('评论不存在');
+      }
+    }
+    const id = addComment({
+      social_id: post.id,
+      user_id: userId,
+      content,
+      comment_id: commentId,
+      comment_user_id: commentId === 0 ? 0 : answered,
+    });
+    return ok(id);
+  }),
+  api('/v1/api/social/comment/del', ({ body, userId }) => {
+    if (userId === undefined) return refuse('请先登录');
+    const comment = commentById(body.id);
+    if (!comment) return refuse('评论不存在');
+    if (comment.user_id !== userId) return refuse('只能删除自己的评论');
+    deleteCommentById(comment.id);
+    return ok();
+  }),
+  api('/v1/api/verifyContent', ({ body }) => {
+    const content = typeof body.content === 'string' ? body.content : '';
+    return ok(!content.includes(refusedWord));
   }),
 ];

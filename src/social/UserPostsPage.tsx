@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { requireData } from '../core/net/envelope';
-import { AvatarView, buildResourceImage } from '../core/ui/images';
+import { AvatarView } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { usePagedList, type PagedList } from '../core/ui/pagedList';
 import { RoundBackButton } from '../core/ui/RoundBackButton';
+import { AuthorFrame } from './AuthorFrame';
 import { FeedListView } from './feed';
 import type { SocialPost, SocialUserInfo } from './records';
 import { fetchSocialUserInfo, fetchUserPosts } from './requests';
@@ -55,7 +56,7 @@ function ProfileCard({ profile }: { profile: SocialUserInfo }) {
         </div>
         <div className="user-profile-avatar">
           <AvatarView url={profile.avatar_url ?? ''} size={80} />
-          {frame !== '' && <div className="user-profile-frame">{buildResourceImage(frame)}</div>}
+          <AuthorFrame frame={frame} className="user-profile-frame" />
         </div>
       </div>
       <div className="user-profile-counts">

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
+import { recordToasts } from '../testing/toasts';
 import { renderPage, signIn } from '../testing/render';
 import { UserSearchPage } from './UserSearchPage';
 
@@ -10,11 +10,7 @@ const followPath = '/v1/api/follow/giveOrCancelFollow';
 
 let toasts: string[] = [];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((props) => {
-    toasts.push(typeof props === 'string' ? props : String(props.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

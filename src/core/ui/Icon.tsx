@@ -3,7 +3,9 @@ import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
+import deleteOutline from '@material-design-icons/svg/outlined/delete.svg?raw';
 import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import report from '@material-design-icons/svg/outlined/report.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
@@ -19,7 +21,9 @@ const sources = {
   arrowBack,
   brokenImage,
   close,
+  delete: deleteOutline,
   moreHoriz,
+  report,
   search,
   star,
   starBorder,
