@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connectSystemBack, pushPage } from '../core/ui/navigation';
 import { renderPage, stackNames } from '../testing/render';
@@ -51,9 +51,13 @@ describe('PictureViewerPage', () => {
     expect(shownSlide()).toBe(0);
   });
 
-  it('keeps an index outside the list on the nearest picture', () => {
+  it('keeps an index outside the list on the nearest picture, and shows nothing for no pictures', () => {
     openViewer(three, 7);
     expect(indicator()).toBe('3 / 3');
+    cleanup();
+    openViewer([], 0);
+    expect(slides()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
   });
 
   it('closes once from the close glyph, and a tap on the picture leaves it open', async () => {

@@ -31,22 +31,24 @@ export function PictureViewerPage({ images, initialIndex }: PictureViewerPagePro
   const start = Math.min(Math.max(Math.trunc(initialIndex) || 0, 0), last);
   return (
     <div className="picture-viewer-page">
-      <ImageViewer.Multi
-        visible
-        images={[...images]}
-        defaultIndex={start}
-        classNames={{ mask: 'picture-viewer-mask', body: 'picture-viewer-body' }}
-        imageRender={(image, { ref, index }) => (
-          <img
-            ref={ref}
-            src={image}
-            alt={`第${index + 1}张图片`}
-            draggable={false}
-            className="picture-viewer-picture"
-            style={{ maxWidth: `${firstScale * 100}%`, maxHeight: `${firstScale * 100}%` }}
-          />
-        )}
-      />
+      {images.length > 0 && (
+        <ImageViewer.Multi
+          visible
+          images={[...images]}
+          defaultIndex={start}
+          classNames={{ mask: 'picture-viewer-mask', body: 'picture-viewer-body' }}
+          imageRender={(image, { ref, index }) => (
+            <img
+              ref={ref}
+              src={image}
+              alt={`第${index + 1}张图片`}
+              draggable={false}
+              className="picture-viewer-picture"
+              style={{ maxWidth: `${firstScale * 100}%`, maxHeight: `${firstScale * 100}%` }}
+            />
+          )}
+        />
+      )}
       <button type="button" className="picture-viewer-close" aria-label="关闭" onClick={close}>
         <Icon name="close" size={30} color="#fff" />
       </button>
