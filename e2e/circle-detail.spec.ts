@@ -85,6 +85,20 @@ test('a guest reads the three-picture post, its viewer and its author', async ({
   await expect(viewer).toBeVisible();
   const indicator = viewer.locator('.adm-image-viewer-indicator');
   await expect(indicator).toHaveText('3 / 3');
+  // The picture first shows at 0.8 of the size at which it just fits the screen.
+  const third = viewer.locator('.adm-image-viewer-slide img').nth(2);
+  await expect
+    .poll(() =>
+      third.evaluate((img: HTMLImageElement) => {
+        const page = img.parentElement!;
+        const fit = Math.min(
+          page.clientWidth / img.naturalWidth,
+          page.clientHeight / img.naturalHeight,
+        );
+        return Math.round((img.getBoundingClientRect().width / (img.naturalWidth * fit)) * 100);
+      }),
+    )
+    .toBe(80);
   await drag(page, { x: 60, y: 420 }, { x: 360, y: 425 });
   await expect(indicator).toHaveText('2 / 3');
   await page.waitForTimeout(500);

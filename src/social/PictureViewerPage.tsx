@@ -1,4 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
+import { useState, type RefObject } from 'react';
 import { Icon } from '../core/ui/Icon';
 import { usePageRoute } from '../core/ui/navigation';
 import './PictureViewerPage.css';
@@ -21,6 +22,43 @@ export interface PictureViewerPageProps {
 const firstScale = 0.8;
 
 /**
+ * One picture at `firstScale` of the size at which it just fits its page, larger or smaller than
+ * its own size; until it has loaded (and so has a size), within that share of the page.
+ */
+function ViewerPicture({
+  image,
+  index,
+  imageRef,
+}: {
+  image: string;
+  index: number;
+  imageRef: RefObject<HTMLImageElement | null>;
+}) {
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const fit = (picture: HTMLImageElement) => {
+    const page = picture.parentElement;
+    const { naturalWidth, naturalHeight } = picture;
+    if (!page || !naturalWidth || !naturalHeight) return;
+    const contained = Math.min(page.clientWidth / naturalWidth, page.clientHeight / naturalHeight);
+    if (!Number.isFinite(contained) || contained <= 0) return;
+    const scale = contained * firstScale;
+    setSize({ width: naturalWidth * scale, height: naturalHeight * scale });
+  };
+  const share = `${firstScale * 100}%`;
+  return (
+    <img
+      ref={imageRef}
+      src={image}
+      alt={`第${index + 1}张图片`}
+      draggable={false}
+      className="picture-viewer-picture"
+      style={size ?? { maxWidth: share, maxHeight: share }}
+      onLoad={(event) => fit(event.currentTarget)}
+    />
+  );
+}
+
+/**
  * A set of pictures full screen on black, swiped sideways and pinched to zoom, starting at
  * `initialIndex`, with a close glyph at the top left. The close glyph and the system back close
  * it; a tap on a picture does not.
@@ -38,14 +76,7 @@ export function PictureViewerPage({ images, initialIndex }: PictureViewerPagePro
           defaultIndex={start}
           classNames={{ mask: 'picture-viewer-mask', body: 'picture-viewer-body' }}
           imageRender={(image, { ref, index }) => (
-            <img
-              ref={ref}
-              src={image}
-              alt={`第${index + 1}张图片`}
-              draggable={false}
-              className="picture-viewer-picture"
-              style={{ maxWidth: `${firstScale * 100}%`, maxHeight: `${firstScale * 100}%` }}
-            />
+            <ViewerPicture image={image} index={index} imageRef={ref} />
           )}
         />
       )}
