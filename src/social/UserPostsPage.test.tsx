@@ -9,28 +9,29 @@ const postsPath = '/v1/api/newSocials';
 const ok = (data?: unknown) => ({ ret: 0, result: 1, res_info: 'ok', ...(data ? { data } : {}) });
 
 /** Lets pending requests and renders run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('UserPostsPage', () => {
-  it('asks the profile and the posts together and fills only when both have answered', async () => {
-    scriptNext(postsPath, { delayMs: 300, body: ok([]) });
-    renderPage(<UserPostsPage userId={7} />);
-    await waitFor(() => expect(requestsTo(infoPath)).toHaveLength(1));
-    expect(requestsTo(postsPath)).toHaveLength(1);
-    expect(requestsTo(infoPath)[0]?.body).toEqual({ userId: 7 });
-    expect(requestsTo(postsPath)[0]?.body).toEqual({ userId: 7, page: 1 });
-
-    // The profile is in; the posts are not: still only the loading view and its back button.
-    await settle();
-    expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
-    expect(screen.queryByText('动态列表')).toBeNull();
-    expect(screen.queryByText('小红')).toBeNull();
-
-    expect(await screen.findByText('动态列表')).toBeInTheDocument();
-    expect(screen.getByText('小红')).toBeInTheDocument();
-    expect(screen.queryByText('拼命加载中...')).toBeNull();
-  });
+  it.each([
+    ['the posts', postsPath],
+    ['the profile', infoPath],
+  ])(
+    'asks both together, and shows only the loading view and its back button while %s have not answered',
+    async (_label, slower) => {
+      scriptNext(slower, { delayMs: 'infinite' });
+      renderPage(<UserPostsPage userId={7} />);
+      await waitFor(() => expect(requestsTo(infoPath)).toHaveLength(1));
+      expect(requestsTo(postsPath)).toHaveLength(1);
+      expect(requestsTo(infoPath)[0]?.body).toEqual({ userId: 7 });
+      expect(requestsTo(postsPath)[0]?.body).toEqual({ userId: 7, page: 1 });
+      await settle();
+      expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+      expect(screen.queryByText('动态列表')).toBeNull();
+      expect(screen.queryByText('小红')).toBeNull();
+      expect(document.querySelector('.post-card')).toBeNull();
+    },
+  );
 
   it('shows the profile card over her posts', async () => {
     renderPage(<UserPostsPage userId={7} />);
