@@ -15,6 +15,7 @@ const field = (page: Page) => bar(page).getByLabel('评论内容');
 async function openPost(page: Page, id: number) {
   const card = feed(page).locator(`.post-card[data-post-id="${id}"]`);
   await expect(feed(page).locator('.post-card').first()).toBeVisible();
+  await expect(feed(page).locator('.adm-pull-to-refresh')).toBeAttached();
   await page.mouse.move(195, 500);
   await expect(async () => {
     if (!(await card.count())) await page.mouse.wheel(0, 600);

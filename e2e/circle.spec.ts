@@ -197,6 +197,8 @@ test.describe('the circle’s own pages', () => {
     await startApp(page, { consented: true });
     const newest = feedPage(page, 0);
     await expect(postCount(newest)).toHaveAttribute('data-count', '10');
+    // Tapped once the feed has settled (its pull has come in), as a user would.
+    await expect(newest.locator('.adm-pull-to-refresh')).toBeAttached();
     await newest.getByText('#学习#', { exact: true }).click();
     const topic = topPage(page);
     await expect(topic.locator('.adm-nav-bar-title')).toHaveText('学习');
@@ -221,6 +223,7 @@ test.describe('the circle’s own pages', () => {
     await startApp(page, { consented: true });
     const newest = feedPage(page, 0);
     const hers = card(newest, 45);
+    await expect(newest.locator('.adm-pull-to-refresh')).toBeAttached();
     await scrollTo(page, hers);
     await hers.getByRole('button', { name: '小红的动态' }).click();
     const posts = topPage(page);
