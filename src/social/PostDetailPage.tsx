@@ -1,9 +1,11 @@
+import deleteGlyph from '@material-design-icons/svg/outlined/delete.svg?raw';
+import reportGlyph from '@material-design-icons/svg/outlined/report.svg?raw';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useUserStore, type UserStore } from '../core/account/UserStore';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
-import { Icon } from '../core/ui/Icon';
+import { Icon, SvgIcon } from '../core/ui/Icon';
 import { AvatarView, NetworkImage, resourceUrl } from '../core/ui/images';
 import { loadingOverlay } from '../core/ui/loadingOverlay';
 import { LoadingView } from '../core/ui/LoadingView';
@@ -44,6 +46,9 @@ export interface PostDetailPageState extends ReplyTarget {
   /** Until the first load has succeeded: only the loading view (and the back button). */
   readonly loading: boolean;
 }
+
+/** A menu entry's glyph, before its text. */
+const menuIcon = (svg: string) => <SvgIcon svg={svg} size={18} color="rgba(0, 0, 0, 0.45)" />;
 
 /** The report of a user: the feedback page as a report. */
 const reportType = 2;
@@ -265,12 +270,15 @@ export function PostDetailPage({ id: postId }: PostDetailPageProps) {
   const buildPostMenu = (): RoundMenuEntry[] => {
     const reportEntry: RoundMenuEntry = {
       text: '举报',
-      icon: 'report',
+      icon: menuIcon(reportGlyph),
       onSelect: () => report(post.user_id),
     };
     const own = post.user_id !== undefined && signedInUserId(userStore) === post.user_id;
     if (!own) return [reportEntry];
-    return [{ text: '删除', icon: 'delete', onSelect: () => launch(deleteOwnPost()) }, reportEntry];
+    return [
+      { text: '删除', icon: menuIcon(deleteGlyph), onSelect: () => launch(deleteOwnPost()) },
+      reportEntry,
+    ];
   };
 
   const setReplyTarget = (target: ReplyTarget) => {

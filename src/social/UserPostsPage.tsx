@@ -7,8 +7,9 @@ import { usePagedList, type PagedList } from '../core/ui/pagedList';
 import { RoundBackButton } from '../core/ui/RoundBackButton';
 import { AuthorFrame } from './AuthorFrame';
 import { FeedListView } from './feed';
-import type { SocialPost, SocialUserInfo } from './records';
-import { fetchSocialUserInfo, fetchUserPosts } from './requests';
+import type { SocialPost } from './records';
+import { fetchUserPosts } from './requests';
+import { fetchSocialUserInfo, type SocialUserInfo } from './socialUsers';
 import './UserPostsPage.css';
 
 export interface UserPostsPageProps {

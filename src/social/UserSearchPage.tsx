@@ -7,8 +7,7 @@ import { LoadingView } from '../core/ui/LoadingView';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { showToast } from '../core/ui/toast';
 import { setFollowStatus } from './actions';
-import type { UserCard } from './records';
-import { searchUsers } from './requests';
+import { searchUsers, type UserCard } from './socialUsers';
 import './UserSearchPage.css';
 
 export interface UserSearchPageState {

@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { RecordParseError } from '../core/net/record';
+import { SocialIndexResponse, SocialPost, SocialPostListResponse, SocialType } from './records';
+import { fetchSocialIndex, fetchSocialList, fetchUserPosts } from './requests';
 import {
-  SocialIndexResponse,
-  SocialPost,
-  SocialPostListResponse,
-  SocialType,
+  fetchSocialUserInfo,
+  searchUsers,
   SocialUserInfo,
   SocialUserInfoResponse,
   UserSearchResponse,
-} from './records';
-import {
-  fetchSocialIndex,
-  fetchSocialList,
-  fetchSocialUserInfo,
-  fetchUserPosts,
-  searchUsers,
-} from './requests';
+} from './socialUsers';
 
 const list = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
 

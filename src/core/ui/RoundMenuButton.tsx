@@ -1,12 +1,13 @@
 import { Popover } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/popover';
-import { Icon, type IconName } from './Icon';
+import type { ReactNode } from 'react';
+import { Icon } from './Icon';
 import './sharedViews.css';
 
 export interface RoundMenuEntry {
   text: string;
   /** A glyph before the text. */
-  icon?: IconName;
+  icon?: ReactNode;
   onSelect: () => void;
 }
 
@@ -21,7 +22,7 @@ export function RoundMenuButton({
   const actions: Action[] = entries.map((entry, index) => ({
     key: String(index),
     text: entry.text,
-    icon: entry.icon && <Icon name={entry.icon} size={18} color="rgba(0, 0, 0, 0.45)" />,
+    icon: entry.icon,
   }));
   return (
     <div className={`round-menu${className ? ` ${className}` : ''}`}>
