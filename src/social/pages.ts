@@ -20,3 +20,9 @@ export const PostDetailPage = lazyPage('PostDetailPage', () =>
 export const PictureViewerPage = lazyPage('PictureViewerPage', () =>
   import('./PictureViewerPage').then((m) => m.PictureViewerPage),
 );
+export type { PictureSource } from './PictureViewerPage';
+
+/** Whether a text may be published (posts, comments): only an explicit yes of the back end allows it. */
+export async function verifyContent(content: string): Promise<boolean> {
+  return (await import('./verifyContent')).verifyContent(content);
+}

@@ -39,6 +39,8 @@ registerHomePage((navigator) => pushPageAndClear(navigator, createElement(MainTa
 beforeAll(() => doubleServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  // A test that put in its own error hook gets the app's back.
+  setPlatformErrorHook(onPlatformError);
   doubleServer.resetHandlers();
   resetDouble();
   localStorage.clear();

@@ -64,16 +64,16 @@ interface Glyph {
   readonly body: string;
 }
 
-const glyphs = new Map<IconName, Glyph>();
+/** Each packaged SVG's parts, read once. */
+const glyphs = new Map<string, Glyph>();
 
-function glyphOf(name: IconName): Glyph {
-  let glyph = glyphs.get(name);
+function glyphOf(svg: string): Glyph {
+  let glyph = glyphs.get(svg);
   if (!glyph) {
-    const svg = sources[name];
     const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 24 24';
     const body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
     glyph = { viewBox, body };
-    glyphs.set(name, glyph);
+    glyphs.set(svg, glyph);
   }
   return glyph;
 }
@@ -87,9 +87,32 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-export function Icon({ name, size = 18, color, className, style }: IconProps) {
-  const { viewBox, body } = glyphOf(name);
-  const classes = ['app-icon', mirrored.has(name) ? 'app-icon-mirrored' : '', className ?? '']
+export function Icon({ name, ...props }: IconProps) {
+  return <SvgIcon svg={sources[name]} name={name} mirrored={mirrored.has(name)} {...props} />;
+}
+
+export interface SvgIconProps extends Omit<IconProps, 'name'> {
+  /**
+   * A packaged Material SVG (imported `?raw`), for a glyph only a page loaded later needs, so that
+   * its markup stays in that page's code rather than the first screen's.
+   */
+  svg: string;
+  /** Shown as `data-icon`. */
+  name?: string;
+  mirrored?: boolean;
+}
+
+export function SvgIcon({
+  svg,
+  name,
+  mirrored: flip = false,
+  size = 18,
+  color,
+  className,
+  style,
+}: SvgIconProps) {
+  const { viewBox, body } = glyphOf(svg);
+  const classes = ['app-icon', flip ? 'app-icon-mirrored' : '', className ?? '']
     .filter(Boolean)
     .join(' ');
   return (

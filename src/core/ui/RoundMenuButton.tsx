@@ -1,10 +1,13 @@
 import { Popover } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/popover';
+import type { ReactNode } from 'react';
 import { Icon } from './Icon';
 import './sharedViews.css';
 
 export interface RoundMenuEntry {
   text: string;
+  /** A glyph before the text. */
+  icon?: ReactNode;
   onSelect: () => void;
 }
 
@@ -19,6 +22,7 @@ export function RoundMenuButton({
   const actions: Action[] = entries.map((entry, index) => ({
     key: String(index),
     text: entry.text,
+    icon: entry.icon,
   }));
   return (
     <div className={`round-menu${className ? ` ${className}` : ''}`}>
