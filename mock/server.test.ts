@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptNext } from './control';
+import { resetDouble } from './double';
 import { doubleServer } from './node';
 import { startDoubleServer, type DoubleServer } from './server';
 import { doubleAccessId, doubleSignature, storagePath } from './handlers/upload';
@@ -180,5 +181,34 @@ describe('a long feed on the double server', () => {
     } finally {
       await long.close();
     }
+  });
+});
+
+describe('the data set a benchmark starts the double with', () => {
+  it('gives the newest posts of a long feed their comment lists, and a reset brings back the seed', async () => {
+    const sized = await startDoubleServer({
+      port: 0,
+      feedPosts: 60,
+      postComments: { 60: 0, 59: 30, 58: 200 },
+    });
+    const comments = async (url: string, id: number) => {
+      const response = await fetch(`${url}/v1/api/social/comments`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ social_id: id }),
+      });
+      return ((await response.json()) as { data?: unknown[] }).data?.length;
+    };
+    try {
+      expect(await Promise.all([60, 59, 58, 57].map((id) => comments(sized.url, id)))).toEqual([
+        0, 30, 200, 0,
+      ]);
+    } finally {
+      await sized.close();
+    }
+    resetDouble();
+    // The tests' seed: 47 posts, so the benchmark's post ids are no posts at all.
+    expect(await comments(server.url, 60)).toBeUndefined();
+    expect(await comments(server.url, 47)).toBe(200);
   });
 });

@@ -7,7 +7,7 @@ import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { clearControls } from './control';
-import { reseedSocial } from './data/social';
+import { defaultPostCount, reseedSocial } from './data/social';
 import { handlers } from './handlers';
 
 export interface DoubleServerOptions {
@@ -137,7 +137,9 @@ async function serveStatic(
 export async function startDoubleServer(options: DoubleServerOptions = {}): Promise<DoubleServer> {
   const host = options.host ?? '127.0.0.1';
   const staticRoot = resolve(options.staticRoot ?? defaultStaticRoot());
-  if (options.feedPosts) reseedSocial({ posts: options.feedPosts });
+  if (options.feedPosts || options.postComments) {
+    reseedSocial({ posts: options.feedPosts, comments: options.postComments });
+  }
 
   const handle = async (request: IncomingMessage, reply: ServerResponse) => {
     const cors = corsHeaders(request);
@@ -194,14 +196,32 @@ function optionValue(args: readonly string[], name: string): string | undefined 
   return inline?.slice(name.length + 1);
 }
 
-/** `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300]` */
+/** The newest posts given these many comments: "0,30,200" seeds the three newest. */
+function newestPostComments(text: string | undefined, posts: number): Record<number, number> {
+  const counts: Record<number, number> = {};
+  (text ?? '')
+    .split(',')
+    .filter((part) => part.trim() !== '')
+    .forEach((part, index) => {
+      const count = Number(part);
+      if (!Number.isInteger(count) || count < 0) throw new Error(`--comments: ${part} is no count`);
+      counts[posts - index] = count;
+    });
+  return counts;
+}
+
+/** `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300] [--comments 0,30,200]` */
 export async function main(args: readonly string[]): Promise<void> {
   const port = Number(optionValue(args, '--port') ?? process.env.DOUBLE_PORT ?? 4451);
   const posts = optionValue(args, '--posts');
+  const comments = optionValue(args, '--comments');
   const server = await startDoubleServer({
     port,
     host: optionValue(args, '--host'),
     feedPosts: posts ? Number(posts) : undefined,
+    postComments: comments
+      ? newestPostComments(comments, posts ? Number(posts) : defaultPostCount)
+      : undefined,
   });
   console.log(`back-end double on ${server.url} (pictures under ${server.url}${staticPrefix})`);
   const stop = () => {
