@@ -231,7 +231,7 @@ function figures(options: BenchOptions, build: AppBuild | undefined, m: Measured
   if (options.only.has(1)) {
     if (build?.entry)
       rows.push(
-        figure(1, 'entry chunk (gzip)', 'kB', [kB(build.entry.gzip)], atMost(120, '≤ 120')),
+        figure(1, 'entry chunk (gzip)', 'kB', [kB(build.entry.gzip)], atMost(100, '≤ 100')),
       );
     rows.push(
       figure(
@@ -254,7 +254,7 @@ function figures(options: BenchOptions, build: AppBuild | undefined, m: Measured
       figure(2, 'first feed card (app)', 'ms', ms(m.startup)),
       figure(2, 'blank React page', 'ms', ms(m.blank)),
       figure(2, 'floor (static HTML)', 'ms', ms(m.floor)),
-      figure(2, 'app ÷ blank React (per run)', '×', m.toBlank, atMost(1.5, '≤ 1.5')),
+      figure(2, 'app ÷ blank React (per run)', '×', m.toBlank, atMost(1.35, '≤ 1.35')),
       figure(2, 'app ÷ floor (per run)', '×', m.toFloor),
     );
   }

@@ -146,3 +146,35 @@ export async function heaviestPath(
   }
   return path;
 }
+
+/**
+ * Functions by inclusive time (their own and their callees'), each counted once per sample however
+ * deep it recurs; only those whose source passes `keep`.
+ */
+export async function inclusiveFunctions(
+  profile: CpuProfile,
+  name: (frame: CallFrame) => Promise<{ name: string; where: string }>,
+  keep: (where: string) => boolean,
+  top = 30,
+): Promise<HotFunction[]> {
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) node.children?.forEach((child) => parent.set(child, node.id));
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const named = new Map<number, { name: string; where: string }>();
+  for (const node of profile.nodes) named.set(node.id, await name(node.callFrame));
+  const totals = new Map<string, HotFunction>();
+  for (const sample of samplesOf(profile)) {
+    const seen = new Set<string>();
+    for (let id: number | undefined = sample.node; id !== undefined; id = parent.get(id)) {
+      const frame = named.get(id);
+      if (!frame || !byNode.has(id) || !keep(frame.where)) continue;
+      const key = `${frame.name} ${frame.where}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const known = totals.get(key) ?? { ...frame, selfMs: 0 };
+      known.selfMs += sample.us / 1000;
+      totals.set(key, known);
+    }
+  }
+  return [...totals.values()].sort((a, b) => b.selfMs - a.selfMs).slice(0, top);
+}

@@ -1,0 +1,151 @@
+// Where a returning user's start-up spends the main thread until the first feed card: a CPU
+// profile of one start-up at the bench's phone conditions, its hottest functions by self time
+// and by source file. A diagnostic, not a figure: `node scripts/run-ts.mjs bench/startupProfile.ts
+// [port]` after a bench run has built the app; the profile goes to bench/results/startup.cpuprofile.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { startDoubleServer } from '../mock/server';
+import { launchBrowser, openPhonePage, paintStampScript, waitForPaintStamp } from './browser';
+import { buildPaths } from './build';
+import {
+  frameNamer,
+  heaviestPath,
+  hotFunctions,
+  inclusiveFunctions,
+  type CpuProfile,
+} from './profile';
+import { traceCategories } from './scroll';
+import { startStaticServer } from './staticServer';
+import { parseTrace } from './trace';
+
+export async function main(args: string[]): Promise<void> {
+  const basePort = Number(args[0] ?? 4452);
+  const results = join(process.cwd(), 'bench', 'results');
+  const paths = buildPaths(results);
+  const double = await startDoubleServer({ port: basePort });
+  const app = await startStaticServer({ root: paths.app, port: basePort + 1 });
+  const browser = await launchBrowser(process.env.CHROMIUM_PATH || '/usr/bin/chromium');
+  try {
+    const phone = await openPhonePage(browser, { returning: true });
+    const { page, cdp } = phone;
+    await phone.context.addInitScript({ content: paintStampScript('.post-card') });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await browser.startTracing(page, { categories: traceCategories });
+    await page.goto(`${app.url}/`, { waitUntil: 'commit' });
+    const stamp = await waitForPaintStamp(page);
+    const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
+    const events = parseTrace(await browser.stopTracing());
+    await writeFile(join(results, 'startup.cpuprofile'), JSON.stringify(profile));
+    await phone.close();
+    const name = await frameNamer(paths.app, app.url);
+    const hot = await hotFunctions(profile, name, undefined, 40);
+    const byFile = new Map<string, number>();
+    for (const item of await hotFunctions(profile, name, undefined, 100_000)) {
+      const file = item.where.replace(/:\d+(:\d+)?$/, '');
+      byFile.set(file, (byFile.get(file) ?? 0) + item.selfMs);
+    }
+    const log = (line: string) => process.stdout.write(`${line}\n`);
+    // The renderer's main thread: the one that ran the app's script.
+    const main = events.find(
+      (event) => event.name === 'EvaluateScript' || event.name === 'v8.compile',
+    );
+    const styleAndLayout = events.filter(
+      (event) =>
+        main &&
+        event.pid === main.pid &&
+        event.tid === main.tid &&
+        event.ph === 'X' &&
+        ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize'].includes(event.name),
+    );
+    const first = Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+    const tasks = events
+      .filter(
+        (event) =>
+          main &&
+          event.pid === main.pid &&
+          event.tid === main.tid &&
+          event.ph === 'X' &&
+          event.name === 'RunTask' &&
+          (event.dur ?? 0) >= 4000,
+      )
+      .sort((a, b) => a.ts - b.ts);
+    log('main-thread tasks of 4 ms or more (ms after the trace began, length, what they ran):');
+    for (const task of tasks) {
+      const inside = events
+        .filter(
+          (event) =>
+            event.pid === task.pid &&
+            event.tid === task.tid &&
+            event.ph === 'X' &&
+            event.ts >= task.ts &&
+            event.ts < task.ts + (task.dur ?? 0) &&
+            event !== task &&
+            (event.dur ?? 0) >= 2000,
+        )
+        .map((event) => {
+          const data = (
+            event as { args?: { data?: { url?: string; functionName?: string; type?: string } } }
+          ).args?.data;
+          const detail = data?.url
+            ? ` ${data.url.replace(/^.*\//, '')}`
+            : data?.type
+              ? ` ${data.type}`
+              : '';
+          return `${event.name}${detail} ${((event.dur ?? 0) / 1000).toFixed(0)}`;
+        })
+        .filter((text, index, all) => all.indexOf(text) === index)
+        .slice(0, 6);
+      log(
+        `  ${((task.ts - first) / 1000).toFixed(0).padStart(6)}  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${inside.join(', ')}`,
+      );
+    }
+    const longestTask = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+    if (longestTask) {
+      const window = { from: longestTask.ts, to: longestTask.ts + (longestTask.dur ?? 0) };
+      log(`\nthe longest task (${((longestTask.dur ?? 0) / 1000).toFixed(0)} ms) by self time:`);
+      (await hotFunctions(profile, name, window, 25)).forEach((item) =>
+        log(`  ${item.selfMs.toFixed(1).padStart(7)} ms  ${item.name}  ${item.where}`),
+      );
+      log('and its heaviest call path:');
+      (await heaviestPath(profile, name, window, 30)).forEach((step) =>
+        log(`  ${step.ms.toFixed(1).padStart(7)} ms  ${step.frame}`),
+      );
+    }
+    log('style, layout and paint on the main thread (ms after the trace began, length):');
+    styleAndLayout
+      .filter((event) => (event.dur ?? 0) >= 1000)
+      .forEach((event) =>
+        log(
+          `  ${((event.ts - first) / 1000).toFixed(0).padStart(6)}  ${event.name.padEnd(16)} ${((event.dur ?? 0) / 1000).toFixed(1)} ms`,
+        ),
+      );
+    log(
+      `first feed card painted at ${stamp.painted.toFixed(0)} ms (in the DOM at ${stamp.seen.toFixed(0)})`,
+    );
+    log('\nhottest functions by self time (4× CPU):');
+    hot.forEach((item) =>
+      log(`  ${item.selfMs.toFixed(1).padStart(7)} ms  ${item.name}  ${item.where}`),
+    );
+    log("\nthe app's functions by inclusive time (theirs and their callees'):");
+    const inclusive = await inclusiveFunctions(
+      profile,
+      name,
+      (where) => where.startsWith('src/'),
+      40,
+    );
+    inclusive.forEach((item) =>
+      log(`  ${item.selfMs.toFixed(1).padStart(7)} ms  ${item.name}  ${item.where}`),
+    );
+    log('\nby source file:');
+    [...byFile.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 30)
+      .forEach(([file, ms]) => log(`  ${ms.toFixed(1).padStart(7)} ms  ${file}`));
+  } finally {
+    await browser.close();
+    await app.close();
+    await double.close();
+  }
+}
