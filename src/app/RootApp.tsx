@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { MessageCountStore, MessageCountStoreContext } from '../core/account/MessageCountStore';
 import { UserStore, UserStoreContext } from '../core/account/UserStore';
@@ -41,14 +39,14 @@ export function RootApp({ stores }: { stores: AppStores }) {
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
 
+  // antd-mobile speaks Chinese (zh-CN) by default, so no locale provider wraps the app: it would
+  // put the locale's texts into the first download for views that load later.
   return (
-    <ConfigProvider locale={zhCN}>
-      <UserStoreContext.Provider value={stores.userStore}>
-        <MessageCountStoreContext.Provider value={stores.messageCountStore}>
-          <NavigatorHost navigator={navigator} fallback={<LoadingView loading />} />
-          <LoadingOverlayHost />
-        </MessageCountStoreContext.Provider>
-      </UserStoreContext.Provider>
-    </ConfigProvider>
+    <UserStoreContext.Provider value={stores.userStore}>
+      <MessageCountStoreContext.Provider value={stores.messageCountStore}>
+        <NavigatorHost navigator={navigator} fallback={<LoadingView loading />} />
+        <LoadingOverlayHost />
+      </MessageCountStoreContext.Provider>
+    </UserStoreContext.Provider>
   );
 }
