@@ -93,7 +93,9 @@ export function paintStampScript(selector: string): string {
     const found = () => document.querySelector(selector);
     const stamp = () => {
       const seen = performance.now();
+      performance.mark('bench-seen');
       requestAnimationFrame(() => requestAnimationFrame(() => {
+        performance.mark('bench-painted');
         window.__benchPaint = { seen, painted: performance.now() };
       }));
     };

@@ -156,6 +156,7 @@ export async function inclusiveFunctions(
   name: (frame: CallFrame) => Promise<{ name: string; where: string }>,
   keep: (where: string) => boolean,
   top = 30,
+  window?: { from: number; to: number },
 ): Promise<HotFunction[]> {
   const parent = new Map<number, number>();
   for (const node of profile.nodes) node.children?.forEach((child) => parent.set(child, node.id));
@@ -164,6 +165,7 @@ export async function inclusiveFunctions(
   for (const node of profile.nodes) named.set(node.id, await name(node.callFrame));
   const totals = new Map<string, HotFunction>();
   for (const sample of samplesOf(profile)) {
+    if (window && (sample.ts < window.from || sample.ts >= window.to)) continue;
     const seen = new Set<string>();
     for (let id: number | undefined = sample.node; id !== undefined; id = parent.get(id)) {
       const frame = named.get(id);

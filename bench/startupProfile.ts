@@ -20,20 +20,33 @@ import { parseTrace } from './trace';
 
 export async function main(args: string[]): Promise<void> {
   const basePort = Number(args[0] ?? 4452);
+  // `blank`: the blank React page instead, for comparison.
+  const blank = args[1] === 'blank';
   const results = join(process.cwd(), 'bench', 'results');
   const paths = buildPaths(results);
   const double = await startDoubleServer({ port: basePort });
-  const app = await startStaticServer({ root: paths.app, port: basePort + 1 });
+  const app = await startStaticServer({
+    root: blank ? paths.refs : paths.app,
+    port: basePort + 1,
+  });
   const browser = await launchBrowser(process.env.CHROMIUM_PATH || '/usr/bin/chromium');
   try {
     const phone = await openPhonePage(browser, { returning: true });
     const { page, cdp } = phone;
-    await phone.context.addInitScript({ content: paintStampScript('.post-card') });
+    await phone.context.addInitScript({
+      content: paintStampScript(blank ? '.bench-block' : '.post-card'),
+    });
+    if (process.env.BENCH_EXTRA_CSS) {
+      const css = JSON.stringify(process.env.BENCH_EXTRA_CSS);
+      await phone.context.addInitScript({
+        content: `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${css}; document.head.append(s); });`,
+      });
+    }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await browser.startTracing(page, { categories: traceCategories });
-    await page.goto(`${app.url}/`, { waitUntil: 'commit' });
+    await page.goto(`${app.url}/${blank ? 'blank/' : ''}`, { waitUntil: 'commit' });
     const stamp = await waitForPaintStamp(page);
     const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
     const events = parseTrace(await browser.stopTracing());
@@ -113,12 +126,35 @@ export async function main(args: string[]): Promise<void> {
         log(`  ${step.ms.toFixed(1).padStart(7)} ms  ${step.frame}`),
       );
     }
+    const markAt = (label: string) => events.find((event) => event.name === label)?.ts;
+    const seenAt = markAt('bench-seen');
+    const paintedAt = markAt('bench-painted');
+    if (seenAt !== undefined && paintedAt !== undefined) {
+      log(
+        `\nfrom the card in the DOM (${((seenAt - first) / 1000).toFixed(0)}) to the frame after (${((paintedAt - first) / 1000).toFixed(0)}), the tasks and what they ran:`,
+      );
+      for (const task of tasks.filter(
+        (item) => item.ts + (item.dur ?? 0) > seenAt && item.ts < paintedAt,
+      )) {
+        const window = { from: task.ts, to: task.ts + (task.dur ?? 0) };
+        const hotInTask = await inclusiveFunctions(
+          profile,
+          name,
+          (where) => where.startsWith('src/'),
+          4,
+          window,
+        );
+        log(
+          `  ${((task.ts - first) / 1000).toFixed(0).padStart(6)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${hotInTask.map((item) => `${item.name} ${item.where} ${item.selfMs.toFixed(0)}`).join('; ')}`,
+        );
+      }
+    }
     log('style, layout and paint on the main thread (ms after the trace began, length):');
     styleAndLayout
       .filter((event) => (event.dur ?? 0) >= 1000)
       .forEach((event) =>
         log(
-          `  ${((event.ts - first) / 1000).toFixed(0).padStart(6)}  ${event.name.padEnd(16)} ${((event.dur ?? 0) / 1000).toFixed(1)} ms`,
+          `  ${((event.ts - first) / 1000).toFixed(0).padStart(6)}  ${event.name.padEnd(16)} ${((event.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms (thread ${(((event as { tdur?: number }).tdur ?? 0) / 1000).toFixed(1)} ms)`,
         ),
       );
     log(
