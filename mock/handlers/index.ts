@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { accountHandlers } from './account';
 import { baseDataHandlers } from './baseData';
+import { learningHandlers } from './learning';
 import { socialHandlers } from './social';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...uploadHandlers,
   ...baseDataHandlers,
   ...socialHandlers,
+  ...learningHandlers,
 ];

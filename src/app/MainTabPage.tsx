@@ -9,7 +9,7 @@ import myActiveIcon from '../assets/images/icons/my2.png';
 import studyIcon from '../assets/images/icons/study1.png';
 import studyActiveIcon from '../assets/images/icons/study2.png';
 import { CourseRoomPage } from '../learning/CourseRoomPage';
-import { StudyTabPage } from '../learning/StudyTabPage';
+import { StudyTabPage } from '../learning/pages';
 import { SocialHomePage } from '../social/SocialHomePage';
 import { prefetchSocialIndexPage } from '../social/SocialIndexPage';
 import { PublishPostPage } from '../social/pages';
