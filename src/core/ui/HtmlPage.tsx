@@ -9,9 +9,8 @@ function keepAppWindow(event: MouseEvent<HTMLDivElement>) {
   if (event.target instanceof Element && event.target.closest('a[href]')) event.preventDefault();
 }
 
-/** Renders an HTML text the app already holds, under a title; it keeps no state of its own. */
-export function HtmlPage({ content, title }: { content: string; title?: string }) {
-  // Only cleaned markup is ever rendered; until it is ready the body stays empty.
+/** An HTML text from the back end, shown only once it has been cleaned; empty until then. */
+export function CleanHtmlView({ content, className }: { content: string; className?: string }) {
   const [cleaned, setCleaned] = useState<{ source: string; html: string }>();
   useEffect(() => {
     let current = true;
@@ -26,12 +25,15 @@ export function HtmlPage({ content, title }: { content: string; title?: string }
   }, [content]);
   const html = cleaned?.source === content ? cleaned.html : '';
   return (
+    <div className={className} onClick={keepAppWindow} dangerouslySetInnerHTML={{ __html: html }} />
+  );
+}
+
+/** Renders an HTML text the app already holds, under a title; it keeps no state of its own. */
+export function HtmlPage({ content, title }: { content: string; title?: string }) {
+  return (
     <PageScaffold title={title ?? ''} bodyClassName="html-page-body">
-      <div
-        className="html-page-content"
-        onClick={keepAppWindow}
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <CleanHtmlView className="html-page-content" content={content} />
     </PageScaffold>
   );
 }
