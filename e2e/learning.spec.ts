@@ -126,12 +126,8 @@ test('another schedule shows the groups "10", "2", "1" in that order', async ({ 
 });
 
 test('"试听课程" shows the days left and opens the course detail', async ({ page }) => {
-  await openStudyTab(page);
-  await page.getByRole('tab', { name: '试听课程' }).click();
-  const first = courseList(page).locator('.study-card').first();
-  await expect(first.getByText('30天有效')).toBeInViewport();
-  await openWith(page, first.getByRole('button', { name: '开始学习' }));
-  await expect(page.locator('[data-placeholder="CourseDetailPage"]')).toBeVisible();
+  await openCourse(page, 0);
+  await expect(topPage(page).getByRole('tab', { name: '资料下载' })).toBeVisible();
 });
 
 // The lessons, opened from the plan days of check course 7 (record 7) in the double.
@@ -240,4 +236,91 @@ test('leaving before the class arrives reports nothing; a broken video says so',
   await openWith(page, classCard(page, 1));
   await expect(topPage(page).getByText('视频播放错误')).toBeVisible();
   await expect(topPage(page).getByText('请退出重试')).toBeVisible();
+});
+
+// The course detail, opened from the study tab's 试听课程 (courses 101 and 102 in the double).
+
+const courseRequests = async (page: Page) =>
+  (
+    await Promise.all(
+      ['/v1/api/course/detail', '/v1/api/course/class', '/v1/api/course/newVideo'].map((path) =>
+        requestsTo(page, path),
+      ),
+    )
+  ).flat().length;
+const classRow = (page: Page, classId: number) =>
+  topPage(page).locator(`.course-class-row[data-class-id="${classId}"]`);
+
+/** The study tab's 试听课程 and the course of the card at `index`, found by its two tabs. */
+async function openCourse(page: Page, index: number, { textFirst = false } = {}) {
+  await openStudyTab(page);
+  await page.getByRole('tab', { name: '试听课程' }).click();
+  const card = courseList(page).locator('.study-card').nth(index);
+  await expect(card.getByText('30天有效')).toBeInViewport();
+  await openWith(page, card.getByRole('button', { name: '开始学习' }));
+  // A course opening on a text class shows that class's HTML page over it at once.
+  if (!textFirst) await expect(topPage(page).getByRole('tab', { name: '课程表' })).toBeVisible();
+}
+
+test('a course opens on its video class with its timetable; a row replaces the page', async ({
+  page,
+}) => {
+  await openCourse(page, 0);
+  const course = topPage(page);
+  await expect(course.locator('.video-player')).toBeVisible();
+  await expect(classRow(page, 10101).getByText('(01:01)')).toBeVisible();
+  await expect(classRow(page, 10103).getByText('(1:02:05)')).toBeVisible();
+  await expect(classRow(page, 10102)).toHaveText('数一数，写一写');
+  await expect(classRow(page, 10101)).toHaveClass(/is-current/);
+  await expect(classRow(page, 10101)).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(classRow(page, 10103)).toHaveCSS('color', 'rgb(0, 0, 0)');
+  expect(await courseRequests(page)).toBe(3);
+
+  await classRow(page, 10103).click();
+  await expect(classRow(page, 10103)).toHaveClass(/is-current/);
+  await expect(classRow(page, 10101)).not.toHaveClass(/is-current/);
+  await expect.poll(() => courseRequests(page)).toBe(6);
+  expect((await requestsTo(page, '/v1/api/course/class')).at(-1)?.body).toEqual({ id: 10103 });
+  await classRow(page, 10103).click();
+  await expect.poll(() => courseRequests(page)).toBe(9);
+  await expect(classRow(page, 10103)).toHaveClass(/is-current/);
+  await page.goBack();
+  await expect(courseList(page).locator('.study-card').first()).toBeInViewport();
+  await expect(page.locator('.page-slot')).toHaveCount(1);
+});
+
+test('a course opening on a text class shows it on the HTML page, then "本节是图文"', async ({
+  page,
+}) => {
+  await openCourse(page, 1, { textFirst: true });
+  await expect(topPage(page).locator('.page-app-bar').getByText('字母的声音')).toBeVisible();
+  await expect(topPage(page).getByText('先读一读，再动手写一写。')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByText('本节是图文')).toBeVisible();
+  await expect(topPage(page).getByRole('tab', { name: '资料下载' })).toBeVisible();
+});
+
+test('full screen hides the course app bar; the browser back leaves it', async ({ page }) => {
+  await openCourse(page, 0);
+  const appBar = topPage(page).getByRole('heading', { name: '课程详情' });
+  await expect(appBar).toBeVisible();
+  await topPage(page).getByRole('button', { name: '全屏' }).click();
+  await expect(appBar).toBeHidden();
+  await page.goBack();
+  await expect(appBar).toBeVisible();
+  await expect(topPage(page).getByRole('tab', { name: '课程表' })).toBeVisible();
+});
+
+test('a course file opens in a new tab at the resource host, its path percent-encoded', async ({
+  page,
+}) => {
+  await openCourse(page, 0);
+  await topPage(page).getByRole('tab', { name: '资料下载' }).click();
+  // The double serves no https: the opened address answers here.
+  const host = new URL(page.url()).host;
+  await page.context().route(`https://${host}/**`, (route) => route.fulfill({ body: 'PDF' }));
+  const popup = page.waitForEvent('popup');
+  await topPage(page).getByText('课件 1.pdf').click();
+  const opened = await popup;
+  expect(opened.url()).toBe(`https://${host}/docs/%E8%AF%BE%E4%BB%B6%201.pdf`);
 });

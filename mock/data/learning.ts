@@ -14,6 +14,10 @@ export const weeklyCheckCourseId = 7;
 /** The check course whose schedule groups are "10", "2", "1" in that order. */
 export const numberedCheckCourseId = 8;
 
+/** Check courses whose schedules run four and twenty weeks. */
+export const fourWeekCheckCourseId = 9;
+export const twentyWeekCheckCourseId = 10;
+
 function checkCourse(id: number, index: number): Record<string, unknown> {
   const record: Record<string, unknown> = {
     id,
@@ -185,9 +189,23 @@ function seedSchedules(): Map<number, Schedule> {
     ],
     ['1', [planDay(numberedCheckCourseId, 1, '1', true)]],
   ];
+  // Longer plans, four and twenty weeks, for the check courses with record ids 9 and 10.
+  const weeks = (checkCourseId: number, count: number): Schedule =>
+    Array.from({ length: count }, (_, week) => {
+      const group = `第${week + 1}周`;
+      return [
+        group,
+        // Four days a week, so that every day's id stays within its check course's hundred.
+        Array.from({ length: 4 }, (_, i) =>
+          planDay(checkCourseId, week * 4 + i + 1, group, week === 0 && i < 3),
+        ),
+      ];
+    });
   return new Map([
     [weeklyCheckCourseId, weekly],
     [numberedCheckCourseId, numbered],
+    [fourWeekCheckCourseId, weeks(fourWeekCheckCourseId, 4)],
+    [twentyWeekCheckCourseId, weeks(twentyWeekCheckCourseId, 20)],
   ]);
 }
 

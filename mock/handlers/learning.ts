@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { api } from '../api';
 import { ok, refuse } from '../envelope';
+import { courseClassOf, courseDetailOf, courseVideoOf, downloadFileOf } from '../data/course';
 import {
   brokenVideoId,
   checkCoursePage,
@@ -62,6 +63,31 @@ export const learningHandlers: HttpHandler[] = [
     if (id === undefined) return refuse('课程不存在');
     recordPlanOfClass(id);
     return ok();
+  }),
+  api('/v1/api/course/detail', ({ body, userId }) => {
+    if (userId === undefined) return notSignedIn();
+    const id = numberOf(body.id);
+    return id === undefined ? refuse('课程不存在') : ok(courseDetailOf(id));
+  }),
+  api('/v1/api/course/class', ({ body, userId }) => {
+    if (userId === undefined) return notSignedIn();
+    const id = numberOf(body.id);
+    const found = id === undefined ? undefined : courseClassOf(id);
+    return found ? ok(found) : refuse('课程不存在');
+  }),
+  api('/v1/api/course/newVideo', ({ body, userId }) => {
+    if (userId === undefined) return notSignedIn();
+    const videoId = numberOf(body.id);
+    const classId = numberOf(body.courseClassId);
+    const video =
+      videoId === undefined || classId === undefined ? undefined : courseVideoOf(videoId, classId);
+    return video ? ok(video) : refuse('视频不存在');
+  }),
+  api('/v1/api/fileDownload/getUrl', ({ body, userId }) => {
+    if (userId === undefined) return notSignedIn();
+    const id = numberOf(body.id);
+    const file = id === undefined || body.type !== 2 ? undefined : downloadFileOf(id);
+    return file ? ok(file) : refuse('文件不存在');
   }),
   // The video service's play-info exchange (see the README): the sample clip for every video id
   // the double hands out with its own credential, a file that is no video for the broken one.
