@@ -18,17 +18,11 @@ async function openStudyTab(page: Page) {
   await expect(checkCard(page, 7)).toBeVisible();
 }
 
-/**
- * Taps a control that opens a page and waits for the page: a tap that lands while the list is
- * being rewrapped by the pull (as it arrives after start-up) is tried again.
- */
+/** Taps a control that opens a page, and waits for the page. */
 async function openWith(page: Page, control: Locator) {
   const depth = await page.locator('.page-slot').count();
-  await expect(async () => {
-    if ((await page.locator('.page-slot').count()) === depth)
-      await control.click({ timeout: 2000 });
-    await expect(page.locator('.page-slot')).toHaveCount(depth + 1, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await control.click();
+  await expect(page.locator('.page-slot')).toHaveCount(depth + 1);
 }
 
 /** Scrolls `list` with the wheel until `target` shows. */
