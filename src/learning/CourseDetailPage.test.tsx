@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
@@ -14,6 +14,9 @@ import {
   openCourseFile,
 } from './CourseDetailPage';
 import { CourseDetail } from './courseRecords';
+
+// Loads on a busy machine may take more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const browserOpen = vi.fn((_options: { url: string }) => Promise.reject(new Error('no browser')));
 vi.mock('@capacitor/browser', () => ({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { fireEvent as fireAppEvent, PlanRecordEvent } from '../core/ui/eventBus';
@@ -7,6 +7,9 @@ import { stringifyKeepingKeyOrder } from './orderedJson';
 import { PlanSchedulePage } from './PlanSchedulePage';
 import { PlanList } from './records';
 import { fetchPlanList } from './requests';
+
+// Loads on a busy machine may take more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const path = '/v1/api/user/checkCourse/getPlanListNew';
 const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });

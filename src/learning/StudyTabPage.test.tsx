@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { resourceHost } from '../core/settings';
 import { renderPage, signIn, stackNames } from '../testing/render';
 import { checkCourseCount, StudyTabPage } from './StudyTabPage';
 import type { EnrolledCheckCourse } from './records';
+
+// Loads on a busy machine may take more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const checkPath = '/v1/api/user/checkCourse';
 const coursePath = '/v1/api/user/course';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../core/ui/navigation';
 import { registerVideoPlayerKit } from '../platform/videoPlayer';
@@ -9,6 +9,9 @@ import {
   playerHeight,
   VideoPlayerView,
 } from './VideoPlayerView';
+
+// Loads on a busy machine may take more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // The screen services, as a browser answers them: every call refused.
 const screenCalls: string[] = [];

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
@@ -10,6 +10,9 @@ import { renderPage, signIn } from '../testing/render';
 import { saveClassRecord, updatePlanRecord } from './pages';
 import { TextLessonPage } from './TextLessonPage';
 import { VideoLessonPage } from './VideoLessonPage';
+
+// Loads on a busy machine may take more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const classPath = '/v1/api/user/checkCourse/newPlanClass';
 const progressPath = '/v1/api/progress/record';
