@@ -359,8 +359,17 @@ describe('RefreshableList pull', () => {
       );
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
-      fireEvent.pointerDown(screen.getByRole('button', { name: 'tapped 0' }));
+      const tapped = screen.getByRole('button', { name: 'tapped 0' });
+      fireEvent.pointerDown(tapped);
+      // The pull's code arrives during the press; the content stays in place until the press ends,
+      // so the tap lands.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
+      fireEvent.pointerUp(tapped);
+      fireEvent.click(tapped);
+      expect(tapped.isConnected).toBe(true);
       expect(await screen.findByRole('button', { name: 'pull' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'tapped 1' })).toBeInTheDocument();
     } finally {
       vi.doUnmock('./afterStartup');
     }

@@ -174,14 +174,40 @@ export function RefreshableList({
   // A touch before the app has settled asks for the pull at once, ready for the next gesture.
   const [touched, setTouched] = useState(false);
   const Pull = useLazyModule(pullCode, !onRefresh ? 'never' : touched ? 'now' : 'afterStartup');
+  // A press on the content before it is inside the pull: the wrap waits for the press to end, since
+  // moving the pressed node out of the page and back would cancel its tap.
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => {
+    if (!pressed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the press's own click, which follows its pointerup in the same turn.
+    const release = () => {
+      timer ??= setTimeout(() => setPressed(false), 0);
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+    return () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      clearTimeout(timer);
+    };
+  }, [pressed]);
+  const wrapped = Boolean(onRefresh && Pull) && !pressed;
   const slot = <ContentSlot host={host} />;
 
   return (
     <div
       className={`refreshable-list${className ? ` ${className}` : ''}`}
-      onPointerDownCapture={onRefresh && !Pull && !touched ? () => setTouched(true) : undefined}
+      onPointerDownCapture={
+        onRefresh && !wrapped
+          ? () => {
+              setPressed(true);
+              setTouched(true);
+            }
+          : undefined
+      }
     >
-      {onRefresh && Pull ? (
+      {wrapped && onRefresh && Pull ? (
         <Pull
           onRefresh={async () => {
             await onRefresh();

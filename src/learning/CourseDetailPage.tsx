@@ -1,0 +1,290 @@
+import { Browser } from '@capacitor/browser';
+import { Tabs } from 'antd-mobile';
+import downloadSvg from '@material-design-icons/svg/filled/download.svg?raw';
+import descriptionSvg from '@material-design-icons/svg/outlined/description.svg?raw';
+import playCircleSvg from '@material-design-icons/svg/outlined/play_circle.svg?raw';
+import { useEffect, useRef, useState } from 'react';
+import { launch } from '../core/errorReporting';
+import { requireData } from '../core/net/envelope';
+import { HtmlPage } from '../core/pages';
+import { resourceHost } from '../core/settings';
+import { SvgIcon } from '../core/ui/Icon';
+import { LoadingView } from '../core/ui/LoadingView';
+import {
+  pushPage,
+  replacePage,
+  useNavigator,
+  useOnLeaveStack,
+  type Navigator,
+} from '../core/ui/navigation';
+import { AmberAppBar } from './AmberAppBar';
+import type { ChapterClass, CourseChapter, CourseFile, CourseVideo } from './courseRecords';
+import {
+  fetchCourseClass,
+  fetchCourseDetail,
+  fetchCourseVideo,
+  fetchFileDownloadUrl,
+} from './courseRequests';
+import { VideoPlayerView } from './VideoPlayerView';
+import './learning.css';
+
+export interface CourseDetailPageState {
+  readonly chapters: readonly CourseChapter[];
+  readonly files: readonly CourseFile[];
+  /** The class shown on top; its timetable row is red. */
+  readonly currentClassId?: number;
+  readonly videoId?: number;
+  readonly classContent: string;
+  readonly className: string;
+  /** False while the player is in full screen. */
+  readonly appBar: boolean;
+  readonly classType?: number;
+  readonly video?: CourseVideo;
+  readonly loading: boolean;
+}
+
+const initialState: CourseDetailPageState = {
+  chapters: [],
+  files: [],
+  classContent: '',
+  className: '',
+  appBar: true,
+  loading: true,
+};
+
+/**
+ * The length of a class, "mm:ss", with "h:" before it from an hour on; only the hours beyond
+ * whole days count. A real number counts its whole seconds.
+ */
+export function formatClassDuration(duration: number): string {
+  const d = Math.max(0, Math.floor(duration));
+  const h = Math.floor(d / 3600) % 24;
+  const m = Math.floor((d % 3600) / 60);
+  const s = d % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${h >= 1 ? `${h}:` : ''}${two(m)}:${two(s)}`;
+}
+
+/**
+ * The address of a course file: https on the resource host, the path set as the URL's path (so
+ * it gains its leading "/" and is percent-encoded, and can never name another host).
+ */
+export function courseFileUrl(path: string): string {
+  const url = new URL('https://resource.invalid/');
+  url.host = new URL(resourceHost, window.location.href).host;
+  url.pathname = path;
+  return url.href;
+}
+
+/** Asks where a file lies and opens it in the browser; a file without a path opens nothing. */
+export async function openCourseFile(file: CourseFile): Promise<void> {
+  if (file.id === undefined) return;
+  const { path } = requireData(await fetchFileDownloadUrl(file.id), 'fileDownload/getUrl');
+  if (!path) return;
+  Browser.open({ url: courseFileUrl(path) }).catch((error: unknown) =>
+    console.log('--------- open file', error),
+  );
+}
+
+function ClassRow({
+  item,
+  current,
+  onOpen,
+}: {
+  item: ChapterClass;
+  current: boolean;
+  onOpen: (item: ChapterClass) => void;
+}) {
+  const video = item.type === 1;
+  return (
+    <div
+      className={`course-class-row${current ? ' is-current' : ''}`}
+      data-class-id={item.id}
+      onClick={() => onOpen(item)}
+    >
+      <SvgIcon
+        svg={video ? playCircleSvg : descriptionSvg}
+        name={video ? 'play' : 'document'}
+        size={20}
+      />
+      <span className="course-class-name">{item.name ?? ''}</span>
+      {video && item.duration !== undefined && (
+        <span className="course-class-duration">{`(${formatClassDuration(item.duration)})`}</span>
+      )}
+    </div>
+  );
+}
+
+function buildCourseTimetable(
+  chapters: readonly CourseChapter[],
+  currentClassId: number | undefined,
+  onOpen: (item: ChapterClass) => void,
+) {
+  return (
+    <div className="course-tab-list">
+      {chapters.map((chapter, index) => (
+        <section key={chapter.id ?? `at-${index}`} className="course-chapter">
+          <h2>{chapter.name ?? ''}</h2>
+          {(chapter.class ?? []).map((item, at) => (
+            <ClassRow
+              key={item.id ?? `at-${at}`}
+              item={item}
+              current={item.id !== undefined && item.id === currentClassId}
+              onOpen={onOpen}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function buildCourseFileList(files: readonly CourseFile[]) {
+  return (
+    <div className="course-tab-list">
+      {files.map((file, index) => (
+        <div
+          key={file.id ?? `at-${index}`}
+          className="course-file-row"
+          data-file-id={file.id}
+          onClick={() => launch(openCourseFile(file))}
+        >
+          <span className="course-file-name">{file.name ?? ''}</span>
+          <SvgIcon svg={downloadSvg} name="download" size={16} color="#9E9E9E" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One course: its current class on top (the player for a video class), its timetable and its
+ * files below. A tap on a class replaces the page with one for that class.
+ */
+export function CourseDetailPage({ courseId, classId }: { courseId: number; classId?: number }) {
+  const navigator = useNavigator();
+  const [state, setState] = useState<CourseDetailPageState>(initialState);
+  const update = (change: Partial<CourseDetailPageState>) =>
+    setState((before) => ({ ...before, ...change }));
+  // The load runs once per page; it stops when the page is unmounted or has left the stack.
+  const started = useRef(false);
+  const alive = useRef(true);
+  const left = useRef(false);
+  useOnLeaveStack(() => {
+    left.current = true;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      launch(
+        loadCourseDetail(
+          navigator,
+          courseId,
+          classId,
+          update,
+          () => alive.current && !left.current,
+        ),
+      );
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Once per page: the ids are the page's own and never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openClass = (item: ChapterClass) => {
+    if (item.id === undefined) return;
+    replacePage(navigator, <CourseDetailPage courseId={courseId} classId={item.id} />);
+  };
+
+  const top =
+    state.classType === 1 ? (
+      <VideoPlayerView
+        videoId={state.video?.video_id ?? ''}
+        playAuth={state.video?.play_auth ?? ''}
+        title={state.video?.name ?? ''}
+        region={state.video?.region ?? ''}
+        onProgress={() => {}}
+        onFullScreenChange={(appBar) => update({ appBar })}
+      />
+    ) : (
+      <div className="course-text-box">本节是图文</div>
+    );
+
+  return (
+    <div className="course-detail">
+      {state.appBar && <AmberAppBar title="课程详情" />}
+      {state.loading ? (
+        <LoadingView loading />
+      ) : (
+        <>
+          {top}
+          <Tabs className="course-tabs" activeLineMode="auto">
+            <Tabs.Tab key="timetable" title="课程表">
+              {buildCourseTimetable(state.chapters, state.currentClassId, openClass)}
+            </Tabs.Tab>
+            <Tabs.Tab key="files" title="资料下载">
+              {buildCourseFileList(state.files)}
+            </Tabs.Tab>
+          </Tabs>
+        </>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The page's load, one request at a time: the course, then the current class (the page's own,
+ * else the first of the first chapter), its video, and for a text class its HTML page.
+ */
+async function loadCourseDetail(
+  navigator: Navigator,
+  courseId: number,
+  classId: number | undefined,
+  update: (change: Partial<CourseDetailPageState>) => void,
+  active: () => boolean,
+): Promise<void> {
+  const detail = requireData(await fetchCourseDetail(courseId), 'course/detail');
+  if (!active()) return;
+  const first = detail.timetable?.[0]?.class?.[0];
+  update({
+    chapters: detail.timetable ?? [],
+    files: detail.courseFile ?? [],
+    currentClassId: first?.id,
+    videoId: first?.video_id,
+    classType: first?.type,
+    className: first?.name ?? '',
+  });
+  const wanted = classId ?? first?.id;
+  if (wanted === undefined) {
+    // No class to show: the page shows what the course holds.
+    update({ loading: false });
+    return;
+  }
+  console.log(wanted);
+  const courseClass = requireData(await fetchCourseClass(wanted), 'course/class');
+  if (!active()) return;
+  const content = courseClass.content ?? '';
+  const name = courseClass.name ?? '';
+  update({
+    currentClassId: courseClass.id,
+    videoId: courseClass.video_id,
+    classType: courseClass.type,
+    classContent: content,
+    className: name,
+  });
+  const video = requireData(
+    await fetchCourseVideo(courseClass.id ?? wanted, courseId, courseClass.video_id),
+    'course/newVideo',
+  );
+  if (!active()) return;
+  update({ video });
+  if (courseClass.type === 2) {
+    console.log('跳转图文');
+    pushPage(navigator, <HtmlPage content={content} title={name} />);
+  }
+  update({ loading: false });
+}
