@@ -1,5 +1,11 @@
 // The double's data set for the benchmark: lists long enough to show how each page's cost grows.
 // The scenarios find their entries by it; the tests' seed is not touched.
+import { longCourseId, videoFirstCourseId } from '../mock/data/course';
+import {
+  fourWeekCheckCourseId,
+  twentyWeekCheckCourseId,
+  weeklyCheckCourseId,
+} from '../mock/data/learning';
 import type { DoubleServerOptions } from '../mock/server';
 
 export interface BenchDataSet {
@@ -10,6 +16,15 @@ export interface BenchDataSet {
   postComments: Readonly<Record<number, number>>;
   /** Entries of the user centre's long lists: a user's pending orders and collect messages. */
   userCentreEntries: number;
+  /** Learning's sizes, all in the double's own seed. */
+  learning: {
+    /** Check courses whose plan schedules run this many weeks. */
+    schedules: readonly { checkCourseId: number; weeks: number }[];
+    /** Courses whose timetables have this many chapters. */
+    courses: readonly { courseId: number; chapters: number }[];
+    /** The check course whose plan day leads to the video lesson. */
+    dayCheckCourse: number;
+  };
 }
 
 export function benchDataSet(feedPosts: number): BenchDataSet {
@@ -23,6 +38,17 @@ export function benchDataSet(feedPosts: number): BenchDataSet {
       [commentedPosts.many]: 200,
     },
     userCentreEntries: 300,
+    learning: {
+      schedules: [
+        { checkCourseId: fourWeekCheckCourseId, weeks: 4 },
+        { checkCourseId: twentyWeekCheckCourseId, weeks: 20 },
+      ],
+      courses: [
+        { courseId: videoFirstCourseId, chapters: 3 },
+        { courseId: longCourseId, chapters: 30 },
+      ],
+      dayCheckCourse: weeklyCheckCourseId,
+    },
   };
 }
 

@@ -1,8 +1,9 @@
 // Every page the benchmark opens, in the order it measures them.
 import type { BenchDataSet } from '../dataSet';
+import { learningScenarios } from './learning';
 import { postDetailScenarios } from './postDetail';
 import type { PageScenario } from './scenario';
 
 export function pageScenarios(set: BenchDataSet): PageScenario[] {
-  return [...postDetailScenarios(set)];
+  return [...postDetailScenarios(set), ...learningScenarios(set)];
 }
