@@ -116,8 +116,8 @@ export function coveredMs(intervals: readonly [number, number][], from: number, 
 }
 
 /**
- * Splits an opening's time by what it waited on. Answers are the double's paths; code is the app's
- * scripts and styles. Pictures do not hold the main content back, so they count as the app's time
+ * Splits an opening's time by what it waited on. Answers are the double's paths (and the videos
+ * and web pages it serves); code is the app's scripts and styles. Pictures do not hold the main content back, so they count as the app's time
  * only in so far as nothing else was under way.
  */
 export function splitOpening(
@@ -126,8 +126,10 @@ export function splitOpening(
   doubleOrigin: string,
 ): OpenTiming {
   const within = fetched.filter((item) => item.start < stamp.painted && item.end > stamp.tapped);
+  // The double's answers, web pages and videos; its pictures are under /__double/resource/.
   const isAnswer = (item: Fetched) =>
-    item.name.startsWith(doubleOrigin) && !new URL(item.name).pathname.startsWith('/__double/');
+    item.name.startsWith(doubleOrigin) &&
+    !new URL(item.name).pathname.startsWith('/__double/resource/');
   const isCode = (item: Fetched) => /\.(js|css)(\?|$)/.test(new URL(item.name).pathname);
   const span = (items: Fetched[]) =>
     items.map((item) => [item.start, item.end] as [number, number]);
