@@ -7,6 +7,7 @@ import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { clearControls } from './control';
+import { reseedOrders } from './data/orders';
 import { reseedSocial } from './data/social';
 import { handlers } from './handlers';
 
@@ -15,6 +16,8 @@ export interface DoubleServerOptions {
   host?: string;
   /** Seeds the circle with this many posts (a long feed to scroll); the tests' seed is untouched. */
   feedPosts?: number;
+  /** Seeds the user centre's long lists (user 2's pending orders) with this many entries. */
+  userCentreEntries?: number;
   /** Folder served at "/__double/"; the double's own public folder by default. */
   staticRoot?: string;
 }
@@ -136,6 +139,7 @@ export async function startDoubleServer(options: DoubleServerOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const staticRoot = resolve(options.staticRoot ?? defaultStaticRoot());
   if (options.feedPosts) reseedSocial({ posts: options.feedPosts });
+  if (options.userCentreEntries) reseedUserCentre(options.userCentreEntries);
 
   const handle = async (request: IncomingMessage, reply: ServerResponse) => {
     const cors = corsHeaders(request);
@@ -185,6 +189,11 @@ export async function startDoubleServer(options: DoubleServerOptions = {}): Prom
   };
 }
 
+/** Long lists for the user centre's screens to scroll through. */
+function reseedUserCentre(entries: number): void {
+  reseedOrders({ pending: entries });
+}
+
 function optionValue(args: readonly string[], name: string): string | undefined {
   const index = args.indexOf(name);
   if (index >= 0) return args[index + 1];
@@ -192,14 +201,16 @@ function optionValue(args: readonly string[], name: string): string | undefined 
   return inline?.slice(name.length + 1);
 }
 
-/** `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300]` */
+/** `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300] [--entries 300]` */
 export async function main(args: readonly string[]): Promise<void> {
   const port = Number(optionValue(args, '--port') ?? process.env.DOUBLE_PORT ?? 4451);
   const posts = optionValue(args, '--posts');
+  const entries = optionValue(args, '--entries');
   const server = await startDoubleServer({
     port,
     host: optionValue(args, '--host'),
     feedPosts: posts ? Number(posts) : undefined,
+    userCentreEntries: entries ? Number(entries) : undefined,
   });
   console.log(`back-end double on ${server.url} (pictures under ${server.url}${staticPrefix})`);
   const stop = () => {

@@ -1,6 +1,8 @@
 import type { HttpHandler } from 'msw';
 import { accountHandlers } from './account';
 import { baseDataHandlers } from './baseData';
+import { creditHandlers } from './credit';
+import { orderHandlers } from './orders';
 import { socialHandlers } from './social';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
@@ -12,4 +14,6 @@ export const handlers: HttpHandler[] = [
   ...uploadHandlers,
   ...baseDataHandlers,
   ...socialHandlers,
+  ...orderHandlers,
+  ...creditHandlers,
 ];

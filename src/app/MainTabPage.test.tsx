@@ -61,7 +61,7 @@ describe('MainTabPage', () => {
     fireEvent.click(tab('发布'));
     await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage', 'PublishPostPage']));
     const publish = navigator.snapshot()[1]?.element.props as Record<string, unknown>;
-    expect(publish).toEqual({ planClassId: 0, checkCourseId: 0, planDay: 0 });
+    expect(publish).toEqual({ checkCoursePlanId: 0, unused: 0, classId: 0 });
     act(() => void navigator.pop());
     expect(tab('书房')).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByText('请登录')).toBeNull();

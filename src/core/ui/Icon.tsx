@@ -3,8 +3,11 @@ import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
+import comment from '@material-design-icons/svg/filled/comment.svg?raw';
+import message from '@material-design-icons/svg/outlined/message.svg?raw';
 import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
+import settings from '@material-design-icons/svg/outlined/settings.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg?raw';
@@ -19,8 +22,11 @@ const sources = {
   arrowBack,
   brokenImage,
   close,
+  comment,
+  message,
   moreHoriz,
   search,
+  settings,
   star,
   starBorder,
   thumbUp,
