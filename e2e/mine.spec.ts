@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, startApp } from './support/app';
+import { dragFinger } from './support/touch';
 
 // The user centre's seeded user is user 2, "小明同学", with unread messages.
 const mineTab = (page: Page) => page.getByRole('tab', { name: '我的', exact: true });
@@ -23,16 +24,7 @@ async function swipeLeft(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const y = box.y + box.height / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + box.width - 40);
-  for (let step = 1; step <= 8; step += 1)
-    await touch('touchMove', box.x + box.width - 40 - step * 35);
-  await touch('touchEnd', 0);
+  await dragFinger(page, { x: box.x + box.width - 40, y }, { x: box.x + box.width - 320, y }, 8);
 }
 
 test('"我的" shows the card, the counters and the unread dot, and asks nothing itself', async ({

@@ -7,6 +7,7 @@ import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { clearControls } from './control';
+import { reseedMessages } from './data/messages';
 import { reseedOrders } from './data/orders';
 import { reseedSocial } from './data/social';
 import { handlers } from './handlers';
@@ -16,7 +17,7 @@ export interface DoubleServerOptions {
   host?: string;
   /** Seeds the circle with this many posts (a long feed to scroll); the tests' seed is untouched. */
   feedPosts?: number;
-  /** Seeds the user centre's long lists (user 2's pending orders) with this many entries. */
+  /** Seeds the user centre's long lists (user 2's pending orders and collect messages) with this many entries. */
   userCentreEntries?: number;
   /** Folder served at "/__double/"; the double's own public folder by default. */
   staticRoot?: string;
@@ -192,6 +193,7 @@ export async function startDoubleServer(options: DoubleServerOptions = {}): Prom
 /** Long lists for the user centre's screens to scroll through. */
 function reseedUserCentre(entries: number): void {
   reseedOrders({ pending: entries });
+  reseedMessages({ love: entries });
 }
 
 function optionValue(args: readonly string[], name: string): string | undefined {

@@ -22,7 +22,8 @@ function seedCounts(): Map<number, DoubleMessageCounts> {
         system_message: { content: '欢迎来到学习圈子！', created_at: '2024-09-01 08:00:00' },
       },
     ],
-    [2, { favour_count: 0, love_count: 5, comment_count: 0, system_message_count: 0 }],
+    // The user centre's seeded user: a comment count beyond what a badge shows.
+    [2, { favour_count: 5, love_count: 7, comment_count: 150, system_message_count: 0 }],
   ]);
 }
 

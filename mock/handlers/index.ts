@@ -2,6 +2,8 @@ import type { HttpHandler } from 'msw';
 import { accountHandlers } from './account';
 import { baseDataHandlers } from './baseData';
 import { creditHandlers } from './credit';
+import { giftHandlers } from './gifts';
+import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
 import { socialHandlers } from './social';
 import { updateHandlers } from './update';
@@ -16,4 +18,6 @@ export const handlers: HttpHandler[] = [
   ...socialHandlers,
   ...orderHandlers,
   ...creditHandlers,
+  ...giftHandlers,
+  ...messageHandlers,
 ];

@@ -2,9 +2,7 @@ import type { HttpHandler } from 'msw';
 import { api } from '../api';
 import { orderById, orderDetailRecord, orderRecord, ordersOf } from '../data/orders';
 import { pageOf } from '../data/social';
-import { ok, refuse } from '../envelope';
-
-const notSignedIn = () => refuse('登录已过期，请重新登录', -3);
+import { notSignedIn, ok, refuse } from '../envelope';
 
 export const orderHandlers: HttpHandler[] = [
   api('/v1/api/user/order', ({ body, userId }) => {

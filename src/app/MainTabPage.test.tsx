@@ -70,7 +70,7 @@ describe('MainTabPage', () => {
   it('refreshes the account data of a signed-in user into the stores', async () => {
     await signIn(2);
     const { userStore, messageCountStore } = renderPage(<MainTabPage />, { signedIn: true });
-    await waitFor(() => expect(messageCountStore.totalCount).toBe(5));
+    await waitFor(() => expect(messageCountStore.totalCount).toBe(162));
     await waitFor(() => expect(userStore.user?.name).toBe('小明同学'));
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { ok } from '../../mock/envelope';
 import { footerTexts } from '../core/ui/RefreshableList';
+import { footersOnScreen } from '../testing/lists';
 import { renderPage, signIn } from '../testing/render';
 import { CreditLogPage, creditAmountText, creditKindOf } from './CreditLogPage';
 import type { CreditLog } from './credit';
@@ -22,11 +23,7 @@ describe('coin records', () => {
   });
 
   it('shows the rows of the first page under its bar, then asks for page 2 and ends', async () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.parentElement;
-    });
+    footersOnScreen();
     await signIn(2);
     renderPage(<CreditLogPage />);
     expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();

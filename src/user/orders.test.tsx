@@ -4,6 +4,7 @@ import { requestsTo, scriptNext } from '../../mock/control';
 import { orderDetailRecord, orderRecord, ordersOf } from '../../mock/data/orders';
 import { ok } from '../../mock/envelope';
 import { footerTexts } from '../core/ui/RefreshableList';
+import { footersOnScreen } from '../testing/lists';
 import { renderPage, signIn } from '../testing/render';
 import { MyOrdersPage, useMyOrders } from './MyOrdersPage';
 import { OrderDetailPage } from './OrderDetailPage';
@@ -82,11 +83,7 @@ describe('my orders', () => {
   });
 
   it('shows "没有更多了" at the end, and "暂无数据" on an empty tab', async () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.parentElement;
-    });
+    footersOnScreen();
     await signIn(2);
     renderPage(<MyOrdersPage initialTab={3} />);
     expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();

@@ -39,3 +39,6 @@ export const MyGiftsPage = lazyPage('MyGiftsPage', () =>
 export const MyMessagesPage = lazyPage('MyMessagesPage', () =>
   import('./MyMessagesPage').then((m) => m.MyMessagesPage),
 );
+export const MessageListPage = lazyPage('MessageListPage', () =>
+  import('./MessageListPage').then((m) => m.MessageListPage),
+);
