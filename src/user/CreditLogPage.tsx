@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { requireData } from '../core/net/envelope';
 import { LoadingView } from '../core/ui/LoadingView';
 import { PageScaffold } from '../core/ui/PageScaffold';
@@ -32,7 +33,8 @@ async function fetchCreditLogPage(page: number): Promise<CreditLog[]> {
 
 const logKey = (log: CreditLog, index: number) => `${index}:${log.id ?? ''}`;
 
-function buildCreditLogRow(log: CreditLog) {
+/** A row keeps its rendering while the list around it grows. */
+const CreditLogRow = memo(function CreditLogRow({ log }: { log: CreditLog }) {
   const kind = creditKindOf(log);
   return (
     <div className="credit-log-row">
@@ -44,7 +46,9 @@ function buildCreditLogRow(log: CreditLog) {
       <div className="credit-log-amount">{creditAmountText(log)}</div>
     </div>
   );
-}
+});
+
+const buildCreditLogRow = (log: CreditLog) => <CreditLogRow log={log} />;
 
 /** "学币记录": the user's coin records, an income or an expense each, a page at a time. */
 export function CreditLogPage() {

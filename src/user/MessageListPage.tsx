@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
@@ -35,7 +35,8 @@ export function useMessageList(type: MessageType): MessageListPageState {
   return messages;
 }
 
-function buildMessageRow(message: UserMessage) {
+/** A row keeps its rendering while the list around it grows. */
+const MessageRow = memo(function MessageRow({ message }: { message: UserMessage }) {
   return (
     <div className="message-row">
       <div className="message-row-start">
@@ -56,7 +57,9 @@ function buildMessageRow(message: UserMessage) {
       />
     </div>
   );
-}
+});
+
+const buildMessageRow = (message: UserMessage) => <MessageRow message={message} />;
 
 /**
  * "动态消息": one kind of message, with pull-down refresh and pull-up load-more. Opening the page
@@ -77,6 +80,7 @@ export function MessageListPage({ type }: MessageListPageProps) {
             <div className="message-list-empty">没有数据~</div>
           ) : (
             <VirtualList
+              className="message-rows"
               items={messages.items}
               itemKey={messageKey}
               renderItem={buildMessageRow}

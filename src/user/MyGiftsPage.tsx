@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useUserRecord } from '../core/account/UserStore';
 import { requireData } from '../core/net/envelope';
 import { Icon } from '../core/ui/Icon';
@@ -53,7 +53,14 @@ function buildSummaryHeader(summary: GiftSummary) {
   );
 }
 
-function GiftCard({ gift, onTap }: { gift: Gift; onTap: (gift: Gift) => void }) {
+/** A card keeps its rendering while the grid around it grows. */
+const GiftCard = memo(function GiftCard({
+  gift,
+  onTap,
+}: {
+  gift: Gift;
+  onTap: (gift: Gift) => void;
+}) {
   const received = gift.is_received === true;
   return (
     <button type="button" className="gift-card" onClick={() => onTap(gift)}>
@@ -71,7 +78,7 @@ function GiftCard({ gift, onTap }: { gift: Gift; onTap: (gift: Gift) => void }) 
       </div>
     </button>
   );
-}
+});
 
 const rowKey = (row: readonly Gift[], index: number) => `${index}:${row[0]?.id ?? ''}`;
 
@@ -103,10 +110,11 @@ export function MyGiftsPage() {
     return grouped;
   }, [gifts.items]);
 
-  const showGiftPicture = (gift: Gift) => {
+  const showGiftPicture = useCallback((gift: Gift) => {
+    // A gift without a picture has nothing to show.
     if (gift.pic === undefined) return;
     setOverlay({ shown: true, picture: gift.pic });
-  };
+  }, []);
   const hideGiftPicture = () => setOverlay((current) => ({ ...current, shown: false }));
 
   return (

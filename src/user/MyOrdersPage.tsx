@@ -1,6 +1,6 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { requireData } from '../core/net/envelope';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
@@ -96,9 +96,10 @@ export function useMyOrders(initialTab: number): MyOrders {
 
 const orderKey = (order: Order, index: number) => `${index}:${order.id ?? ''}`;
 
-function OrderList({ list, shown }: { list: PagedList<Order>; shown: boolean }) {
+/** An order row; it keeps its rendering while the list around it grows. */
+const OrderRow = memo(function OrderRow({ order }: { order: Order }) {
   const navigator = useNavigator();
-  const buildOrderCard = (order: Order) => (
+  return (
     <div
       className="order-card"
       role="button"
@@ -114,6 +115,11 @@ function OrderList({ list, shown }: { list: PagedList<Order>; shown: boolean }) 
       />
     </div>
   );
+});
+
+const buildOrderRow = (order: Order) => <OrderRow order={order} />;
+
+function OrderList({ list, shown }: { list: PagedList<Order>; shown: boolean }) {
   return (
     // Only the tab on show asks for more: the others wait until they are shown and loaded again.
     <RefreshableList onLoadMore={shown ? list.loadMore : undefined}>
@@ -121,9 +127,10 @@ function OrderList({ list, shown }: { list: PagedList<Order>; shown: boolean }) 
         <div className="order-list-empty">暂无数据</div>
       ) : (
         <VirtualList
+          className="order-rows"
           items={list.items}
           itemKey={orderKey}
-          renderItem={buildOrderCard}
+          renderItem={buildOrderRow}
           estimatedHeight={160}
         />
       )}
