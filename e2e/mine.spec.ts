@@ -78,7 +78,14 @@ test('the order shortcuts open their tabs; a row opens its detail; a list pages 
   await page.goBack();
 
   await expect(appBar(page)).toHaveText('我的订单');
-  await pending.locator('.refreshable-list').hover();
+  // The list scrolls within the screen rather than growing to its full length.
+  const scroller = pending.locator('.refreshable-list');
+  expect(
+    await scroller.evaluate(
+      (list) => list.clientHeight < 844 && list.scrollHeight > list.clientHeight,
+    ),
+  ).toBe(true);
+  await scroller.hover();
   for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1500);
   await expect(pending.getByText('没有更多了')).toBeVisible();
   const pendingPages = (await orderBodies(page)).filter(
