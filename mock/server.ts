@@ -7,6 +7,8 @@ import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { clearControls } from './control';
+import { reseedMessages } from './data/messages';
+import { reseedOrders } from './data/orders';
 import { reseedSocial } from './data/social';
 import { handlers } from './handlers';
 
@@ -15,6 +17,8 @@ export interface DoubleServerOptions {
   host?: string;
   /** Seeds the circle with this many posts (a long feed to scroll); the tests' seed is untouched. */
   feedPosts?: number;
+  /** Seeds the user centre's long lists (user 2's pending orders and collect messages) with this many entries. */
+  userCentreEntries?: number;
   /** Folder served at "/__double/"; the double's own public folder by default. */
   staticRoot?: string;
 }
@@ -137,6 +141,7 @@ export async function startDoubleServer(options: DoubleServerOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const staticRoot = resolve(options.staticRoot ?? defaultStaticRoot());
   if (options.feedPosts) reseedSocial({ posts: options.feedPosts });
+  if (options.userCentreEntries) reseedUserCentre(options.userCentreEntries);
 
   const handle = async (request: IncomingMessage, reply: ServerResponse) => {
     const cors = corsHeaders(request);
@@ -186,6 +191,12 @@ export async function startDoubleServer(options: DoubleServerOptions = {}): Prom
   };
 }
 
+/** Long lists for the user centre's screens to scroll through. */
+function reseedUserCentre(entries: number): void {
+  reseedOrders({ pending: entries });
+  reseedMessages({ love: entries });
+}
+
 function optionValue(args: readonly string[], name: string): string | undefined {
   const index = args.indexOf(name);
   if (index >= 0) return args[index + 1];
@@ -193,14 +204,16 @@ function optionValue(args: readonly string[], name: string): string | undefined 
   return inline?.slice(name.length + 1);
 }
 
-/** `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300]` */
+/** `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300] [--entries 300]` */
 export async function main(args: readonly string[]): Promise<void> {
   const port = Number(optionValue(args, '--port') ?? process.env.DOUBLE_PORT ?? 4451);
   const posts = optionValue(args, '--posts');
+  const entries = optionValue(args, '--entries');
   const server = await startDoubleServer({
     port,
     host: optionValue(args, '--host'),
     feedPosts: posts ? Number(posts) : undefined,
+    userCentreEntries: entries ? Number(entries) : undefined,
   });
   console.log(`back-end double on ${server.url} (pictures under ${server.url}${staticPrefix})`);
   const stop = () => {
