@@ -352,11 +352,11 @@ test.describe('the circle’s own pages', () => {
 
     await field.fill('没有这个人');
     await search.getByRole('button', { name: '搜索' }).click();
+    // The rows may clear before the second search has gone out: wait for it, then for its answer.
+    await expect
+      .poll(async () => (await requestsTo(page, '/v1/api/search/user')).map((r) => r.body))
+      .toEqual([{ userName: '小红' }, { userName: '没有这个人' }]);
     await expect(search.locator('.user-search-row')).toHaveCount(0);
-    expect((await requestsTo(page, '/v1/api/search/user')).map((r) => r.body)).toEqual([
-      { userName: '小红' },
-      { userName: '没有这个人' },
-    ]);
   });
 
   test('signed in, "关注" in a search row follows with "关注成功"', async ({ page }) => {

@@ -29,12 +29,12 @@ async function readBody(request: Request) {
     return { body, files, fields };
   }
   const raw = await request.text();
-  if (!raw) return { body: {}, files: {} };
+  if (!raw) return { body: {}, files: {}, raw };
   try {
     const parsed: unknown = JSON.parse(raw);
-    return { body: (parsed ?? {}) as Record<string, unknown>, files: {} };
+    return { body: (parsed ?? {}) as Record<string, unknown>, files: {}, raw };
   } catch {
-    return { body: { raw }, files: {} };
+    return { body: { raw }, files: {}, raw };
   }
 }
 
@@ -48,7 +48,7 @@ async function answerScripted(answer: ScriptedAnswer): Promise<Response> {
 /** A POST path of the back end, on any host; scripted answers come before `resolve`. */
 export function api(path: string, resolve: Resolver): HttpHandler {
   return http.post(`*${path}`, async ({ request }) => {
-    const { body, files, fields } = await readBody(request.clone());
+    const { body, files, fields, raw } = await readBody(request.clone());
     const headers: Record<string, string> = {};
     request.headers.forEach((value, key) => {
       headers[key] = value;
@@ -66,6 +66,7 @@ export function api(path: string, resolve: Resolver): HttpHandler {
           }
         : body,
       formFields: fields,
+      bodyText: raw,
     });
     const scripted = takeScript(path);
     if (scripted) return answerScripted(scripted);

@@ -22,6 +22,8 @@ export interface RecordedRequest {
   readonly body: unknown;
   /** For a multipart form: the field names in the order they were sent. */
   readonly formFields?: readonly string[];
+  /** Any other body as it was sent: "" when the request carried none at all. */
+  readonly bodyText?: string;
 }
 
 const scripts = new Map<string, ScriptedAnswer[]>();

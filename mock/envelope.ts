@@ -9,3 +9,8 @@ export function ok(data?: unknown, res_info = 'success') {
 export function refuse(res_info: string, ret = 1) {
   return { ret, result: 0, res_info };
 }
+
+/** The answer to a request that needs an account and carries no known token: the login has expired. */
+export function notSignedIn() {
+  return refuse('登录已过期，请重新登录', -3);
+}

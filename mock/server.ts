@@ -7,6 +7,8 @@ import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { clearControls } from './control';
+import { reseedMessages } from './data/messages';
+import { reseedOrders } from './data/orders';
 import { defaultPostCount, reseedSocial } from './data/social';
 import { handlers } from './handlers';
 
@@ -17,6 +19,8 @@ export interface DoubleServerOptions {
   feedPosts?: number;
   /** Posts given this many comments (a long comment list), by post id. */
   postComments?: Readonly<Record<number, number>>;
+  /** Seeds the user centre's long lists (user 2's pending orders and collect messages) with this many entries. */
+  userCentreEntries?: number;
   /** Folder served at "/__double/"; the double's own public folder by default. */
   staticRoot?: string;
 }
@@ -141,6 +145,7 @@ export async function startDoubleServer(options: DoubleServerOptions = {}): Prom
   if (options.feedPosts || options.postComments) {
     reseedSocial({ posts: options.feedPosts, comments: options.postComments });
   }
+  if (options.userCentreEntries) reseedUserCentre(options.userCentreEntries);
 
   const handle = async (request: IncomingMessage, reply: ServerResponse) => {
     const cors = corsHeaders(request);
@@ -190,6 +195,12 @@ export async function startDoubleServer(options: DoubleServerOptions = {}): Prom
   };
 }
 
+/** Long lists for the user centre's screens to scroll through. */
+function reseedUserCentre(entries: number): void {
+  reseedOrders({ pending: entries });
+  reseedMessages({ love: entries });
+}
+
 function optionValue(args: readonly string[], name: string): string | undefined {
   const index = args.indexOf(name);
   if (index >= 0) return args[index + 1];
@@ -211,11 +222,15 @@ function newestPostComments(text: string | undefined, posts: number): Record<num
   return counts;
 }
 
-/** `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300] [--comments 0,30,200]` */
+/**
+ * `npm run double -- [--port 4451] [--host 127.0.0.1] [--posts 300] [--comments 0,30,200]
+ * [--entries 300]`
+ */
 export async function main(args: readonly string[]): Promise<void> {
   const port = Number(optionValue(args, '--port') ?? process.env.DOUBLE_PORT ?? 4451);
   const posts = optionValue(args, '--posts');
   const comments = optionValue(args, '--comments');
+  const entries = optionValue(args, '--entries');
   const server = await startDoubleServer({
     port,
     host: optionValue(args, '--host'),
@@ -223,6 +238,7 @@ export async function main(args: readonly string[]): Promise<void> {
     postComments: comments
       ? newestPostComments(comments, posts ? Number(posts) : defaultPostCount)
       : undefined,
+    userCentreEntries: entries ? Number(entries) : undefined,
   });
   console.log(`back-end double on ${server.url} (pictures under ${server.url}${staticPrefix})`);
   const stop = () => {

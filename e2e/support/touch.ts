@@ -5,6 +5,7 @@ export async function drag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  steps = 12,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
@@ -12,7 +13,6 @@ export async function drag(
     type: 'touchStart',
     touchPoints: point(from.x, from.y),
   });
-  const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',

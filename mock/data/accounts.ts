@@ -22,7 +22,8 @@ function seedCounts(): Map<number, DoubleMessageCounts> {
         system_message: { content: '欢迎来到学习圈子！', created_at: '2024-09-01 08:00:00' },
       },
     ],
-    [2, { favour_count: 0, love_count: 5, comment_count: 0, system_message_count: 0 }],
+    // The user centre's seeded user: a comment count beyond what a badge shows.
+    [2, { favour_count: 5, love_count: 7, comment_count: 150, system_message_count: 0 }],
   ]);
 }
 
@@ -83,6 +84,12 @@ const course = {
   commission_rate: 0,
 };
 
+/** The mine tab's counters of the users that have any; user 2 is the user centre's seeded user. */
+const accountFigures: Record<number, { credit: number; balance: number; love: number }> = {
+  1: { credit: 320, balance: 58.5, love: 4 },
+  2: { credit: 120, balance: 12.5, love: 3 },
+};
+
 /**
  * The record "/v1/api/user/info" answers for a user. The seed covers the shapes the back end
  * sends: user 1 has everything, user 2 an empty array as `order_count` and empty lists, user 3 an
@@ -116,9 +123,9 @@ export function userInfoOf(user: DoubleUser): Record<string, unknown> {
     platform: 1,
     level_avatar_frame_id: user.avatar_frame ? 1 : 0,
     total_sign_count: user.id === 1 ? 12 : 0,
-    user_credit: user.id === 1 ? 320 : 0,
-    balance: user.id === 1 ? 58.5 : 0,
-    user_love_count: user.id === 1 ? 4 : 0,
+    user_credit: accountFigures[user.id]?.credit ?? 0,
+    balance: accountFigures[user.id]?.balance ?? 0,
+    user_love_count: accountFigures[user.id]?.love ?? 0,
     user_file_download_count: 0,
     user_course_count: user.id === 1 ? 1 : 0,
     is_work: false,

@@ -4,6 +4,10 @@ import { addressHandlers } from './address';
 import { baseDataHandlers } from './baseData';
 import { feedbackHandlers } from './feedback';
 import { learningHandlers } from './learning';
+import { creditHandlers } from './credit';
+import { giftHandlers } from './gifts';
+import { messageHandlers } from './messages';
+import { orderHandlers } from './orders';
 import { socialHandlers } from './social';
 import { storeHandlers } from './store';
 import { updateHandlers } from './update';
@@ -20,4 +24,8 @@ export const handlers: HttpHandler[] = [
   ...addressHandlers,
   ...feedbackHandlers,
   ...learningHandlers,
+  ...orderHandlers,
+  ...creditHandlers,
+  ...giftHandlers,
+  ...messageHandlers,
 ];

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { requestsTo } from '../../mock/control';
+import { userInfoOf } from '../../mock/data/accounts';
+import { userById } from '../../mock/data/users';
+import { ok } from '../../mock/envelope';
+import { doubleServer } from '../../mock/node';
 import { renderPage, signIn, stackNames } from '../testing/render';
 import { MainTabPage } from './MainTabPage';
 
@@ -71,7 +76,7 @@ describe('MainTabPage', () => {
   it('refreshes the account data of a signed-in user into the stores', async () => {
     await signIn(2);
     const { userStore, messageCountStore } = renderPage(<MainTabPage />, { signedIn: true });
-    await waitFor(() => expect(messageCountStore.totalCount).toBe(5));
+    await waitFor(() => expect(messageCountStore.totalCount).toBe(162));
     await waitFor(() => expect(userStore.user?.name).toBe('小明同学'));
   });
 
@@ -98,5 +103,34 @@ describe('MainTabPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByText('热门活动')).toBeInTheDocument();
     expect(requestsTo('/v1/api/courseRoom/list')).toHaveLength(1);
+  });
+});
+
+describe('the mine tab in the shell', () => {
+  it('shows a user record that arrives after the unread counts, without a second refresh', async () => {
+    await signIn(2);
+    // The record is held back until the counts have been shown.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let infoRequests = 0;
+    doubleServer.use(
+      http.post('*/v1/api/user/info', async () => {
+        infoRequests += 1;
+        await held;
+        return HttpResponse.json(ok(userInfoOf(userById(2)!)));
+      }),
+    );
+    const { messageCountStore } = renderPage(<MainTabPage />, { signedIn: true });
+    fireEvent.click(await screen.findByRole('tab', { name: '我的' }));
+    const mine = () =>
+      within(document.querySelector<HTMLElement>('.main-tab-pane[data-tab-index="4"]')!);
+    await waitFor(() => expect(messageCountStore.totalCount).toBeGreaterThan(0));
+    expect(await mine().findByText('请登录')).toBeInTheDocument();
+    release();
+    expect(await mine().findByText('小明同学')).toBeInTheDocument();
+    expect(document.querySelector('.mine-unread-dot')).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(infoRequests).toBe(1);
+    expect(requestsTo('/v1/api/user/message/count')).toHaveLength(1);
   });
 });

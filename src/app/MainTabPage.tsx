@@ -12,7 +12,7 @@ import { CourseRoomPage, StudyTabPage } from '../learning/pages';
 import { SocialHomePage } from '../social/SocialHomePage';
 import { prefetchSocialIndexPage } from '../social/SocialIndexPage';
 import { PublishPostPage } from '../social/pages';
-import { MinePage } from '../user/MinePage';
+import { MinePage } from '../user/pages';
 import { useAccountDataRefresh } from '../core/account/accountData';
 import { useMessageCountStore } from '../core/account/MessageCountStore';
 import { useUserStoreRead } from '../core/account/UserStore';

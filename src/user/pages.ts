@@ -28,3 +28,25 @@ export async function logout(
 ): Promise<void> {
   (await import('./settings/logout')).logout(...args);
 }
+
+/** The shell's "我的" body. */
+export const MinePage = lazyPage('MinePage', () => import('./MinePage').then((m) => m.MinePage));
+
+export const MyOrdersPage = lazyPage('MyOrdersPage', () =>
+  import('./MyOrdersPage').then((m) => m.MyOrdersPage),
+);
+export const OrderDetailPage = lazyPage('OrderDetailPage', () =>
+  import('./OrderDetailPage').then((m) => m.OrderDetailPage),
+);
+export const CreditLogPage = lazyPage('CreditLogPage', () =>
+  import('./CreditLogPage').then((m) => m.CreditLogPage),
+);
+export const MyGiftsPage = lazyPage('MyGiftsPage', () =>
+  import('./MyGiftsPage').then((m) => m.MyGiftsPage),
+);
+export const MyMessagesPage = lazyPage('MyMessagesPage', () =>
+  import('./MyMessagesPage').then((m) => m.MyMessagesPage),
+);
+export const MessageListPage = lazyPage('MessageListPage', () =>
+  import('./MessageListPage').then((m) => m.MessageListPage),
+);

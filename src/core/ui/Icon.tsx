@@ -10,12 +10,15 @@ import close from '@material-design-icons/svg/filled/close.svg?raw';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
 import edit from '@material-design-icons/svg/filled/edit.svg?raw';
 import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
+import comment from '@material-design-icons/svg/filled/comment.svg?raw';
+import message from '@material-design-icons/svg/outlined/message.svg?raw';
 import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
 import school from '@material-design-icons/svg/filled/school.svg?raw';
 import mic from '@material-design-icons/svg/filled/mic.svg?raw';
 import photoCamera from '@material-design-icons/svg/filled/photo_camera.svg?raw';
 import photoLibrary from '@material-design-icons/svg/filled/photo_library.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
+import settings from '@material-design-icons/svg/outlined/settings.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg?raw';
@@ -37,12 +40,15 @@ const sources = {
   delete: deleteIcon,
   edit,
   locationOn,
+  comment,
+  message,
   moreHoriz,
   school,
   mic,
   photoCamera,
   photoLibrary,
   search,
+  settings,
   star,
   starBorder,
   thumbUp,
