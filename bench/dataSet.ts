@@ -54,5 +54,9 @@ export function benchDataSet(feedPosts: number): BenchDataSet {
 
 /** The double server's options that seed this data set. */
 export function doubleOptions(set: BenchDataSet): Omit<DoubleServerOptions, 'port' | 'host'> {
-  return { feedPosts: set.feedPosts, postComments: set.postComments };
+  return {
+    feedPosts: set.feedPosts,
+    postComments: set.postComments,
+    userCentreEntries: set.userCentreEntries,
+  };
 }
