@@ -1,54 +1,21 @@
 import type { CSSProperties } from 'react';
-import add from '@material-design-icons/svg/filled/add.svg?raw';
-import addAPhoto from '@material-design-icons/svg/filled/add_a_photo.svg?raw';
-import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
-import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
-import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
-import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
-import close from '@material-design-icons/svg/filled/close.svg?raw';
-import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
-import edit from '@material-design-icons/svg/filled/edit.svg?raw';
-import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
-import comment from '@material-design-icons/svg/filled/comment.svg?raw';
-import message from '@material-design-icons/svg/outlined/message.svg?raw';
-import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
-import school from '@material-design-icons/svg/filled/school.svg?raw';
-import mic from '@material-design-icons/svg/filled/mic.svg?raw';
-import photoCamera from '@material-design-icons/svg/filled/photo_camera.svg?raw';
-import photoLibrary from '@material-design-icons/svg/filled/photo_library.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
-import settings from '@material-design-icons/svg/outlined/settings.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
 import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg?raw';
 import thumbUpOff from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
 import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
+import type { LaterGlyphName } from './laterGlyphs';
+import { lazyModule, useLazyModule } from './lazyModule';
 import './sharedViews.css';
 
 // Material icons, inlined from the packaged SVGs so they take the text colour and need no font.
 
-const sources = {
-  add,
-  addAPhoto,
-  arrowBack,
-  arrowForwardIos,
+/** The glyphs the first screen draws, in its own code. */
+const firstScreenSources = {
   brokenImage,
-  cancel,
-  chevronRight,
-  close,
-  delete: deleteIcon,
-  edit,
-  locationOn,
-  comment,
-  message,
-  moreHoriz,
-  school,
-  mic,
-  photoCamera,
-  photoLibrary,
   search,
-  settings,
   star,
   starBorder,
   thumbUp,
@@ -56,7 +23,18 @@ const sources = {
   visibility,
 } as const;
 
-export type IconName = keyof typeof sources;
+/** The others come in as their own chunk once the app has started, or when one is first drawn. */
+const laterGlyphs = lazyModule(() =>
+  import('./laterGlyphs').then((module) => module.laterGlyphSources),
+);
+laterGlyphs.prefetch();
+
+type FirstScreenGlyphName = keyof typeof firstScreenSources;
+export type IconName = FirstScreenGlyphName | LaterGlyphName;
+
+function isFirstScreenGlyph(name: IconName): name is FirstScreenGlyphName {
+  return Object.hasOwn(firstScreenSources, name);
+}
 
 /** Glyphs that point along the reading direction and flip for right-to-left text. */
 const mirrored: ReadonlySet<IconName> = new Set<IconName>([
@@ -93,8 +71,12 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
+/** A glyph by name; one that is still on its way shows as an empty box of its size. */
 export function Icon({ name, ...props }: IconProps) {
-  return <SvgIcon svg={sources[name]} name={name} mirrored={mirrored.has(name)} {...props} />;
+  const inline = isFirstScreenGlyph(name) ? firstScreenSources[name] : undefined;
+  const later = useLazyModule(laterGlyphs, inline === undefined ? 'now' : 'never');
+  const svg = inline ?? later?.[name as LaterGlyphName] ?? '';
+  return <SvgIcon svg={svg} name={name} mirrored={mirrored.has(name)} {...props} />;
 }
 
 export interface SvgIconProps extends Omit<IconProps, 'name'> {
