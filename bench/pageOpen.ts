@@ -50,10 +50,14 @@ export async function armStep(
       performance.setResourceTimingBufferSize(2000);
       performance.clearResourceTimings();
       let tapped: number | undefined;
-      document.addEventListener('pointerdown', (event) => (tapped ??= event.timeStamp), {
-        capture: true,
-        once: true,
-      });
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          tapped ??= event.timeStamp;
+          performance.mark('bench-tap', { startTime: event.timeStamp });
+        },
+        { capture: true, once: true },
+      );
       const slots = () => Array.from(document.querySelectorAll<HTMLElement>(slotSelector));
       const before = new Set(slots().map((slot) => slot.dataset.pageId));
       const top = document.querySelector<HTMLElement>(topSlotSelector)?.dataset.pageId;
@@ -73,6 +77,7 @@ export async function armStep(
           requestAnimationFrame(() => {
             // A step started from the script rather than a tap counts from its arming.
             window.__benchStep = { tapped: tapped ?? armed, painted: performance.now() };
+            performance.mark('bench-step-painted');
           }),
         );
       };
@@ -147,7 +152,7 @@ export function splitOpening(
   };
 }
 
-async function fetchedSince(page: Page): Promise<Fetched[]> {
+export async function fetchedSince(page: Page): Promise<Fetched[]> {
   return page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({
       name: entry.name,

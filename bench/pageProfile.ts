@@ -8,10 +8,63 @@ import { startDoubleServer } from '../mock/server';
 import { launchBrowser, openPhonePage, paintStampScript, waitForPaintStamp } from './browser';
 import { buildPaths } from './build';
 import { benchDataSet, doubleOptions } from './dataSet';
-import { backTimed, openTimed, type OpenTiming } from './pageOpen';
+import { backTimed, fetchedSince, openTimed, type OpenTiming } from './pageOpen';
 import { frameNamer, hotFunctions, inclusiveFunctions, type CpuProfile } from './profile';
 import { pageScenarios } from './scenarios/all';
+import { traceCategories } from './scroll';
 import { startStaticServer } from './staticServer';
+import { parseTrace, type TraceEvent } from './trace';
+
+/** An opening as a timeline from the tap: main-thread tasks and the requests. */
+async function timeline(
+  label: string,
+  events: TraceEvent[],
+  fetched: Awaited<ReturnType<typeof fetchedSince>>,
+  log: (line: string) => void,
+) {
+  const tap = events.find((event) => event.name === 'bench-tap');
+  const painted = events.find((event) => event.name === 'bench-step-painted');
+  if (!tap || !painted) return;
+  const rows: [number, string][] = [];
+  for (const event of events) {
+    if (event.pid !== tap.pid || event.tid !== tap.tid || event.ph !== 'X') continue;
+    if (event.name !== 'RunTask' || (event.dur ?? 0) < Number(process.env.BENCH_TASK_US ?? 3000))
+      continue;
+    if (event.ts < tap.ts - 20_000 || event.ts > painted.ts) continue;
+    const inside = events
+      .filter(
+        (other) =>
+          other.pid === event.pid &&
+          other.tid === event.tid &&
+          other.ph === 'X' &&
+          other !== event &&
+          other.ts >= event.ts &&
+          other.ts < event.ts + (event.dur ?? 0) &&
+          (other.dur ?? 0) >= 1500 &&
+          !['ThreadControllerImpl::RunTask', 'SimpleWatcher::OnHandleReady'].includes(other.name),
+      )
+      .map((other) => `${other.name} ${((other.dur ?? 0) / 1000).toFixed(0)}`)
+      .filter((text, index, all) => all.indexOf(text) === index)
+      .slice(0, 5);
+    rows.push([
+      (event.ts - tap.ts) / 1000,
+      `task ${((event.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.join(', ')}`,
+    ]);
+  }
+  rows.push([(painted.ts - tap.ts) / 1000, 'the frame after the content']);
+  // Resource times are the page's clock; the tap mark's own time is on it too.
+  const tapTime = (tap as { args?: { data?: { startTime?: number } } }).args?.data?.startTime;
+  if (tapTime !== undefined) {
+    for (const item of fetched) {
+      const path = new URL(item.name).pathname;
+      rows.push([item.start - tapTime, `start ${path}`], [item.end - tapTime, `end   ${path}`]);
+    }
+  }
+  log(`\n${label}, from the tap (ms):`);
+  rows
+    .sort((a, b) => a[0] - b[0])
+    .forEach(([at, what]) => log(`  ${at.toFixed(0).padStart(6)}  ${what}`));
+}
 
 async function profiled<T>(cdp: CDPSession, task: () => Promise<T>) {
   await cdp.send('Profiler.enable');
@@ -62,11 +115,19 @@ export async function main(args: string[]): Promise<void> {
         log(`  ${item.selfMs.toFixed(1).padStart(7)} ms  ${item.name}  ${item.where}`),
       );
     };
-    await report('first opening', await profiled(cdp, () => openTimed(page, scenario, double.url)));
+    await browser.startTracing(page, { categories: traceCategories });
+    const first = await profiled(cdp, () => openTimed(page, scenario, double.url));
+    const firstEvents = parseTrace(await browser.stopTracing());
+    await report('first opening', first);
+    await timeline('the first opening', firstEvents, await fetchedSince(page), log);
     await page.waitForTimeout(800);
     await backTimed(page);
     await page.waitForTimeout(800);
-    await report('opened again', await profiled(cdp, () => openTimed(page, scenario, double.url)));
+    await browser.startTracing(page, { categories: traceCategories });
+    const again = await profiled(cdp, () => openTimed(page, scenario, double.url));
+    const events = parseTrace(await browser.stopTracing());
+    await report('opened again', again);
+    await timeline('the opening again', events, await fetchedSince(page), log);
     await phone.close();
   } finally {
     await browser.close();
