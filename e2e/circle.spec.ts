@@ -199,3 +199,113 @@ test.describe('user 1', () => {
     await expect(card(newest, 47).getByRole('button', { name: '已关注' })).toBeAttached();
   });
 });
+
+/** The page on top of the app's stack. */
+const topPage = (page: Page) => page.locator('.page-slot.is-top');
+const toast = (page: Page, text: string) =>
+  page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+/** Scrolls the list of the top page to its end, until "没有更多了". */
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(topPage(page).getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test.describe('the circle’s own pages', () => {
+  test('a guest opens "#学习#", scrolls it to its end, and comes back', async ({ page }) => {
+    await startApp(page, { consented: true });
+    const newest = feedPage(page, 0);
+    await expect(postCount(newest)).toHaveAttribute('data-count', '10');
+    await newest.getByText('#学习#', { exact: true }).click();
+    const topic = topPage(page);
+    await expect(topic.locator('.adm-nav-bar-title')).toHaveText('学习');
+    await expect(topic.locator('.post-list')).toHaveAttribute('data-count', '10');
+    await scrollToEnd(page);
+    const bodies = (await requestsTo(page, '/v1/api/newSocialList')).map((r) => r.body);
+    expect(bodies.slice(0, 3)).toEqual([
+      { type: 1, page: 1, themeId: 12, pageSize: 10 },
+      { type: 1, page: 2, themeId: 12, pageSize: 10 },
+      { type: 1, page: 3, themeId: 12, pageSize: 10 },
+    ]);
+    await expect(topic.locator('.post-list')).toHaveAttribute('data-count', '12');
+    await topic.locator('.adm-nav-bar-back').click();
+    await expect(page.locator('.page-slot')).toHaveCount(1);
+    await expect(postCount(newest)).toHaveAttribute('data-count', '10');
+    await expect(newest.getByText('热门话题')).toBeVisible();
+  });
+
+  test('the frame on a card of 小红 opens her posts, which load on as she scrolls', async ({
+    page,
+  }) => {
+    await startApp(page, { consented: true });
+    const newest = feedPage(page, 0);
+    const hers = card(newest, 45);
+    await scrollTo(page, hers);
+    await hers.getByRole('button', { name: '小红的动态' }).click();
+    const posts = topPage(page);
+    await expect(posts.locator('.adm-nav-bar-title')).toHaveText('动态列表');
+    const profile = posts.locator('.user-profile-card');
+    for (const text of ['小红', 'UID:7', '关注', '粉丝']) {
+      await expect(profile.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(posts.locator('.post-list')).toHaveAttribute('data-count', '10');
+    expect((await requestsTo(page, '/v1/api/getSocialUserInfo')).map((r) => r.body)).toEqual([
+      { userId: 7 },
+    ]);
+    await scrollToEnd(page);
+    const pages = (await requestsTo(page, '/v1/api/newSocials')).map((r) => r.body);
+    expect(pages.slice(0, 2)).toEqual([
+      { userId: 7, page: 1 },
+      { userId: 7, page: 2 },
+    ]);
+    await page.goBack();
+    await expect(page.locator('.page-slot')).toHaveCount(1);
+    await expect(hers).toBeVisible();
+  });
+
+  test('searches users by nickname; a guest’s follow is refused', async ({ page }) => {
+    await startApp(page, { consented: true });
+    await page.getByRole('button', { name: '搜索' }).click();
+    const search = topPage(page);
+    await expect(search.locator('.adm-nav-bar-title')).toHaveText('搜索');
+    const field = search.getByPlaceholder('请输入用户昵称');
+    await field.fill('   ');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect(toast(page, '请输入用户昵称')).toBeVisible();
+    expect(await requestsTo(page, '/v1/api/search/user')).toHaveLength(0);
+
+    await field.fill('小红');
+    await search.getByRole('button', { name: '搜索' }).click();
+    const row = search.locator('.user-search-row').filter({ hasText: 'UID:7' });
+    await expect(row).toBeVisible();
+    await row.getByRole('button', { name: '关注' }).click();
+    await expect(toast(page, '请先登录后再关注')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(toast(page, '关注成功')).toHaveCount(0);
+
+    await field.fill('没有这个人');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect(search.locator('.user-search-row')).toHaveCount(0);
+    expect((await requestsTo(page, '/v1/api/search/user')).map((r) => r.body)).toEqual([
+      { userName: '小红' },
+      { userName: '没有这个人' },
+    ]);
+  });
+
+  test('signed in, "关注" in a search row follows with "关注成功"', async ({ page }) => {
+    await startApp(page, { consented: true, userId: 1 });
+    await page.getByRole('button', { name: '搜索' }).click();
+    const search = topPage(page);
+    await search.getByPlaceholder('请输入用户昵称').fill('书法');
+    await search.getByRole('button', { name: '搜索' }).click();
+    const row = search.locator('.user-search-row').filter({ hasText: 'UID:23' });
+    await row.getByRole('button', { name: '关注' }).click();
+    await expect(toast(page, '关注成功')).toBeVisible();
+    expect(
+      (await requestsTo(page, '/v1/api/follow/giveOrCancelFollow')).map((r) => r.body),
+    ).toEqual([{ followUserId: 23, status: 1 }]);
+  });
+});

@@ -31,9 +31,23 @@ export interface DoublePost {
   is_recommend: number;
 }
 
+export interface DoubleComment {
+  id: number;
+  social_id: number;
+  user_id: number;
+  content: string;
+  created_at: string;
+  /** The comment a reply stands under; 0 for a comment. */
+  comment_id: number;
+  /** The user a reply answers; 0 for a comment. */
+  comment_user_id: number;
+}
+
 export interface SocialSeedOptions {
   /** How many posts the newest feed holds; the journeys and unit tests see the default. */
   posts?: number;
+  /** Posts given this many plain comments (a long comment list), by post id. */
+  comments?: Readonly<Record<number, number>>;
 }
 
 export const defaultPostCount = 47;
@@ -77,17 +91,39 @@ function picturesOf(id: number): string[] {
   return [pictures[id % 9] as string];
 }
 
+/** The topic "学习", whose posts fill one page and part of a second. */
+export const studyTopicId = 12;
+/** 小红, who has posted more than a page. */
+export const busyAuthorId = 7;
+
+/** The hot topics of the front page, "学习" among them. */
+const shownTopics = (topics: DoubleTopic[]) => topics.filter((t) => t.id !== studyTopicId);
+
+/** Whom user 1 follows in the seed. */
+const followedByFirstUser = [2, 5, 8];
+
+/** 小红 takes over some posts of authors whom user 1 does not follow, so that feed keeps its size. */
+function authorOf(id: number): number {
+  const author = ((id * 3) % 10) + 1;
+  return id % 4 === 1 && !followedByFirstUser.includes(author) ? busyAuthorId : author;
+}
+
 function seedPosts(count: number, topics: DoubleTopic[]): DoublePost[] {
-  const userCount = 10;
+  const others = shownTopics(topics);
   return Array.from({ length: count }, (_, k) => {
     const id = k + 1;
-    const topic = id % 3 === 0 ? undefined : topics[id % topics.length];
+    const topic =
+      id % 4 === 3
+        ? topics.find((t) => t.id === studyTopicId)
+        : id % 3 === 0
+          ? undefined
+          : others[id % others.length];
     const title = titles[id % titles.length] as string;
     return {
       id,
       title,
       content: title,
-      user_id: ((id * 3) % userCount) + 1,
+      user_id: authorOf(id),
       created_at: postedAt(id),
       theme_id: topic?.id,
       pics: picturesOf(id),
@@ -101,8 +137,79 @@ function seedPosts(count: number, topics: DoubleTopic[]): DoublePost[] {
   });
 }
 
+/** 小红's post with three pictures, a topic and comments of every shape. */
+export const picturedPostId = 42;
+/** User 1's post without pictures, topic or name. */
+export const barePostId = 30;
+/** Posts with long comment lists in the default seed (none, some, many), for measuring the detail page. */
+export const commentListSizes: Readonly<Record<number, number>> = { 45: 0, 46: 30, 47: 200 };
+/** A word the content check refuses. */
+export const refusedWord = '违禁';
+
+/** The pictured post reads differently in full than on its card. */
+function detailOverrides(post: DoublePost, topics: DoubleTopic[]): DoublePost {
+  if (post.id !== picturedPostId) return post;
+  return {
+    ...post,
+    theme_id: topics.find((t) => t.theme === '运动健康')?.id,
+    title: '周末去爬山啦',
+    content: '周末和小伙伴们一起去爬山，山顶的风景太美了！下次还要再去。',
+    comment: 5,
+  };
+}
+
+function seedComments(
+  posts: DoublePost[],
+  extra: Readonly<Record<number, number>>,
+): DoubleComment[] {
+  const at = (minutes: number) => postedAt(picturedPostId).replace(/:00$/, `:${pad(minutes % 60)}`);
+  const comment = (
+    id: number,
+    user_id: number,
+    content: string,
+    minutes: number,
+    reply?: { comment_id: number; comment_user_id: number },
+  ): DoubleComment => ({
+    id,
+    social_id: picturedPostId,
+    user_id,
+    content,
+    created_at: at(minutes),
+    comment_id: reply?.comment_id ?? 0,
+    comment_user_id: reply?.comment_user_id ?? 0,
+  });
+  const comments: DoubleComment[] = [
+    // 小红's comment, answered by 学霸小红, who 小红 answers in turn.
+    comment(1, busyAuthorId, '谢谢大家喜欢，下次一起去呀！', 5),
+    comment(2, 3, '风景真好看', 6, { comment_id: 1, comment_user_id: busyAuthorId }),
+    comment(3, busyAuthorId, '欢迎欢迎', 7, { comment_id: 1, comment_user_id: 3 }),
+    // User 1's own comment, and their own reply under another.
+    comment(4, 1, '我也想去爬山', 8),
+    comment(5, 5, '山上冷不冷？', 9),
+    comment(6, 1, '穿厚一点就好', 10, { comment_id: 5, comment_user_id: 5 }),
+  ];
+  let id = 100;
+  for (const [postId, count] of Object.entries(extra)) {
+    if (!posts.some((post) => post.id === Number(postId))) continue;
+    for (let k = 0; k < count; k++) {
+      id += 1;
+      comments.push({
+        id,
+        social_id: Number(postId),
+        user_id: (k % 10) + 1,
+        content: titles[k % titles.length] as string,
+        created_at: postedAt(Number(postId) + k),
+        comment_id: 0,
+        comment_user_id: 0,
+      });
+    }
+  }
+  return comments;
+}
+
 function seedTopics(): DoubleTopic[] {
-  return topicNames.map((theme, i) => ({ id: i + 1, theme, icon: `social/t${i + 1}.svg` }));
+  const topics = topicNames.map((theme, i) => ({ id: i + 1, theme, icon: `social/t${i + 1}.svg` }));
+  return [{ id: studyTopicId, theme: '学习', icon: 'social/t1.svg' }, ...topics];
 }
 
 function seedBanners(): DoubleBanner[] {
@@ -119,11 +226,17 @@ interface SocialData {
   loves: Map<number, Set<number>>;
   /** Whom each user follows. */
   follows: Map<number, Set<number>>;
+  /** Comments and replies of every post, oldest first. */
+  comments: DoubleComment[];
+  nextCommentId: number;
 }
 
 function seed(options: SocialSeedOptions = {}): SocialData {
   const topics = seedTopics();
-  const posts = seedPosts(options.posts ?? defaultPostCount, topics);
+  const posts = seedPosts(options.posts ?? defaultPostCount, topics).map((post) =>
+    detailOverrides(post, topics),
+  );
+  const comments = seedComments(posts, { ...commentListSizes, ...options.comments });
   const favours = new Map<number, Set<number>>();
   const loves = new Map<number, Set<number>>();
   // User 1 has liked and collected a few posts already, and follows three authors.
@@ -132,10 +245,22 @@ function seed(options: SocialSeedOptions = {}): SocialData {
     if (post.id % 8 === 2) loves.set(post.id, new Set([1]));
   }
   const follows = new Map<number, Set<number>>([
-    [1, new Set([2, 5, 8])],
+    [1, new Set(followedByFirstUser)],
     [2, new Set([1])],
+    [3, new Set([busyAuthorId])],
+    [5, new Set([busyAuthorId])],
+    [busyAuthorId, new Set([2, 3, 5])],
   ]);
-  return { topics, banners: seedBanners(), posts, favours, loves, follows };
+  return {
+    topics,
+    banners: seedBanners(),
+    posts,
+    favours,
+    loves,
+    follows,
+    comments,
+    nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1,
+  };
 }
 
 let data = seed();
@@ -166,6 +291,13 @@ export function postById(id: unknown): DoublePost | undefined {
 
 export function followsOf(userId: number | undefined): ReadonlySet<number> {
   return (userId !== undefined && data.follows.get(userId)) || new Set();
+}
+
+/** How many users follow `userId`. */
+export function fansOf(userId: number): number {
+  let fans = 0;
+  for (const followed of data.follows.values()) if (followed.has(userId)) fans += 1;
+  return fans;
 }
 
 function memberSet(map: Map<number, Set<number>>, key: number): Set<number> {
@@ -248,4 +380,134 @@ export function pageOf<T>(items: readonly T[], page: unknown, pageSize: unknown)
   const size = typeof pageSize === 'number' && pageSize > 0 ? pageSize : 10;
   const at = typeof page === 'number' && page >= 1 ? Math.floor(page) : 1;
   return items.slice((at - 1) * size, at * size);
+}
+
+/** A post as the detail path answers it, seen by `viewer`. */
+export function postDetailRecord(post: DoublePost, viewer: number | undefined, origin: string) {
+  const listed = postRecord(post, viewer, origin);
+  const record: Record<string, unknown> = {
+    id: listed.id,
+    title: listed.title,
+    pic: listed.pic,
+    view: listed.view,
+    favour: listed.favour,
+    user_id: listed.user_id,
+    created_at: listed.created_at,
+    theme: listed.theme,
+    love: listed.love,
+    share: listed.share,
+    type: listed.type,
+    video_id: listed.video_id,
+    status: listed.status,
+    comment: listed.comment,
+    content: listed.content,
+    pic_data: listed.pic_data,
+    videoUrl: post.video ? `https://video.double.test/${post.video.id}.mp4` : '',
+    // A guest author's name is left out of the detail altogether.
+    user_name: listed.user_name === '' ? undefined : listed.user_name,
+    user_avatar: listed.user_name_avatar_url,
+    level_avatar_frame_id: listed.level_avatar_frame_id,
+    level_name: listed.level_name,
+    avatar_frame: listed.avatar_frame,
+    isMe: listed.isMe,
+    is_follow: listed.is_follow,
+    is_favour: listed.is_favour,
+    is_love: listed.is_love,
+  };
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
+/** Removes a post with its comments, from every feed. */
+export function deletePostById(id: number): void {
+  data.posts = data.posts.filter((post) => post.id !== id);
+  data.comments = data.comments.filter((comment) => comment.social_id !== id);
+}
+
+function commenter(userId: number, origin: string) {
+  const user = userById(userId);
+  return {
+    user_name: user?.name ?? '',
+    user_name_avatar_url: user ? new URL(user.avatar_url, origin).href : '',
+    level_avatar_frame_id: user?.avatar_frame ? 1 : 0,
+    level_name: '',
+    avatar_frame: user?.avatar_frame ?? '',
+  };
+}
+
+/**
+ * A post's comments, oldest first, each with its replies under `son_comment`. A comment without
+ * replies leaves the list out, or sends null, as the back end does.
+ */
+export function commentsOf(socialId: number, origin: string) {
+  const all = data.comments.filter((comment) => comment.social_id === socialId);
+  return all
+    .filter((comment) => comment.comment_id === 0)
+    .map((comment) => {
+      const replies = all
+        .filter((reply) => reply.comment_id === comment.id)
+        .map((reply) => {
+          const {
+            user_name,
+            user_name_avatar_url,
+            level_avatar_frame_id,
+            level_name,
+            avatar_frame,
+          } = commenter(reply.user_id, origin);
+          const answered = commenter(reply.comment_user_id, origin);
+          return {
+            id: reply.id,
+            content: reply.content,
+            user_id: reply.user_id,
+            social_id: reply.social_id,
+            created_at: reply.created_at,
+            updated_at: reply.created_at,
+            comment_id: reply.comment_id,
+            comment_user_id: reply.comment_user_id,
+            favour: 0,
+            user_name,
+            user_name_avatar_url,
+            comment_user_name: answered.user_name,
+            comment_user_name_avatar_url: answered.user_name_avatar_url,
+            level_avatar_frame_id,
+            level_name,
+            avatar_frame,
+          };
+        });
+      const record: Record<string, unknown> = {
+        id: comment.id,
+        content: comment.content,
+        user_id: comment.user_id,
+        social_id: comment.social_id,
+        created_at: comment.created_at,
+        updated_at: comment.created_at,
+        comment_id: 0,
+        comment_user_id: 0,
+        favour: 0,
+        ...commenter(comment.user_id, origin),
+      };
+      if (replies.length) record.son_comment = replies;
+      else if (comment.id % 2 === 1) record.son_comment = null;
+      return record;
+    });
+}
+
+/** Stores a comment, or a reply under comment `comment_id`; answers its id. */
+export function addComment(comment: Omit<DoubleComment, 'id' | 'created_at'>): number {
+  const id = data.nextCommentId++;
+  const now = new Date();
+  const created_at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(
+    now.getHours(),
+  )}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  data.comments.push({ ...comment, id, created_at });
+  return id;
+}
+
+export function commentById(id: unknown): DoubleComment | undefined {
+  return data.comments.find((comment) => comment.id === id);
+}
+
+/** Removes a comment with its replies, or one reply. */
+export function deleteCommentById(id: number): void {
+  data.comments = data.comments.filter((comment) => comment.id !== id && comment.comment_id !== id);
 }

@@ -16,18 +16,28 @@ function seedUsers(): DoubleUser[] {
     '',
     '数学小达人',
     '爱读书的猫',
-    '',
+    '小红',
     '英语角',
     '跳跳',
     '星星',
   ];
-  return names.map((name, index) => ({
+  const seeded = names.map((name, index) => ({
     id: index + 1,
     name,
     phone: `1380000000${index}`,
     avatar_url: `/__double/resource/avatar/${(index % 4) + 1}.svg`,
-    avatar_frame: index % 3 === 1 ? 'frame/gold.svg' : '',
+    // 小红 (7) wears a frame too: the circle's journeys open her page from it.
+    avatar_frame: index % 3 === 1 || index === 6 ? 'frame/gold.svg' : '',
   }));
+  // A user far from the others, who has never posted: the circle's search finds her.
+  seeded.push({
+    id: 23,
+    name: '书法小能手',
+    phone: '13800000023',
+    avatar_url: '/__double/resource/avatar/2.svg',
+    avatar_frame: '',
+  });
+  return seeded;
 }
 
 export let users: DoubleUser[] = seedUsers();
@@ -45,7 +55,7 @@ export function userByPhone(phone: string): DoubleUser {
   const existing = users.find((user) => user.phone === phone);
   if (existing) return existing;
   const created: DoubleUser = {
-    id: users.length + 1,
+    id: Math.max(0, ...users.map((user) => user.id)) + 1,
     name: `用户${phone.slice(-4)}`,
     phone,
     avatar_url: '/__double/resource/avatar/1.svg',

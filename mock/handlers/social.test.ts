@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { signIn } from '../../src/testing/render';
 import { ActionType, postUserAction, setFollowStatus } from '../../src/social/actions';
+import {
+  deleteComment,
+  deletePost,
+  fetchPostComments,
+  sendComment,
+} from '../../src/social/detailRequests';
 import { SocialType } from '../../src/social/records';
+import { verifyContent } from '../../src/social/verifyContent';
 import { fetchSocialIndex, fetchSocialList, fetchUserPosts } from '../../src/social/requests';
 import { PreferenceKeys, removePreference } from '../../src/core/account/preferences';
 
@@ -52,5 +59,37 @@ describe('the circle of the double', () => {
     expect(posts.some((post) => post.video !== undefined)).toBe(true);
     expect(posts.every((post) => /^https?:\/\//.test(post.user_name_avatar_url ?? ''))).toBe(true);
     expect((await fetchSocialList(6)).data).toEqual([]);
+  });
+});
+
+describe('the post detail of the double', () => {
+  it('stores replies under their comment and deletes comments with their replies', async () => {
+    await signIn(1);
+    const { data: id } = await sendComment(4, 1, '补充一句', 42);
+    const reply = await sendComment(0, 0, '新的评论', 42);
+    let { data: comments = [] } = await fetchPostComments(42);
+    const own = comments.find((c) => c.id === 4);
+    expect(own?.son_comment?.map((r) => [r.id, r.content, r.comment_id])).toEqual([
+      [id, '补充一句', 4],
+    ]);
+    expect(comments.at(-1)).toMatchObject({ content: '新的评论', comment_id: 0 });
+    expect(await deleteComment(4)).toBe(true);
+    ({ data: comments = [] } = await fetchPostComments(42));
+    expect(comments.some((c) => c.id === 4)).toBe(false);
+    expect(comments.some((c) => c.id === reply.data)).toBe(true);
+    // Another user's comment is not ours to delete.
+    expect(await deleteComment(1)).toBe(false);
+  });
+
+  it('refuses a guest’s comment, checks content for the refused word, and deletes own posts from the feeds', async () => {
+    await expect(sendComment(0, 0, '你好', 42)).rejects.toThrow();
+    expect(await verifyContent('你好')).toBe(true);
+    expect(await verifyContent('有违禁词')).toBe(false);
+    await signIn(1);
+    expect(await deletePost(42)).toBe(false);
+    expect(await deletePost(40)).toBe(true);
+    const { data: page = [] } = await fetchSocialList(1);
+    expect(page.some((post) => post.id === 40)).toBe(false);
+    expect((await fetchUserPosts(1)).data?.some((post) => post.id === 40)).toBe(false);
   });
 });

@@ -1,13 +1,22 @@
 import type { HttpHandler } from 'msw';
 import { api } from '../api';
 import { ok, refuse } from '../envelope';
+import { userById, users } from '../data/users';
 import {
+  addComment,
+  commentById,
+  commentsOf,
   countView,
+  deleteCommentById,
+  deletePostById,
+  fansOf,
   followsOf,
   newestPosts,
   pageOf,
   postById,
+  postDetailRecord,
   postRecord,
+  refusedWord,
   setFollow,
   setPostAction,
   socialBanners,
@@ -72,11 +81,98 @@ export const socialHandlers: HttpHandler[] = [
     setPostAction(post, userId, body.action === 1 ? 'favour' : 'love', body.status === 1);
     return ok();
   }),
+  api('/v1/api/getSocialUserInfo', ({ body, userId, request }) => {
+    const user = typeof body.userId === 'number' ? userById(body.userId) : undefined;
+    if (!user) return refuse('用户不存在');
+    return ok({
+      id: user.id,
+      name: user.name,
+      avatar_url: new URL(user.avatar_url, originOf(request)).href,
+      signature: '',
+      follows_num: followsOf(user.id).size,
+      fans_num: fansOf(user.id),
+      isMe: userId === user.id,
+      is_follow: followsOf(userId).has(user.id),
+      level_avatar_frame_id: user.avatar_frame ? 1 : 0,
+      level_name: '',
+      avatar_frame: user.avatar_frame,
+    });
+  }),
+  api('/v1/api/search/user', ({ body, request }) => {
+    const wanted = typeof body.userName === 'string' ? body.userName : '';
+    if (wanted === '') return refuse('请输入用户昵称');
+    return ok(
+      users
+        .filter((user) => user.name.includes(wanted))
+        .map((user) => ({
+          id: user.id,
+          name: user.name,
+          avatar_url: new URL(user.avatar_url, originOf(request)).href,
+          level_avatar_frame_id: user.avatar_frame ? 1 : 0,
+          level_name: '',
+          avatar_frame: user.avatar_frame,
+        })),
+    );
+  }),
   api('/v1/api/follow/giveOrCancelFollow', ({ body, userId }) => {
-    if (userId === undefined) return notSignedIn();
+    // The circle's follow refuses a guest plainly, without ending a session.
+    if (userId === undefined) return refuse('请先登录后再关注');
     if (typeof body.followUserId !== 'number') return refuse('用户不存在');
     if (body.followUserId === userId) return refuse('不能关注自己');
     setFollow(userId, body.followUserId, body.status === 1);
     return ok();
+  }),
+  api('/v1/api/social/detail', ({ body, userId, request }) => {
+    const post = postById(body.id);
+    if (!post) return refuse('动态不存在');
+    return ok(postDetailRecord(post, userId, originOf(request)));
+  }),
+  api('/v1/api/social/delete', ({ body, userId }) => {
+    if (userId === undefined) return refuse('请先登录');
+    const post = postById(body.id);
+    if (!post) return refuse('动态不存在');
+    if (post.user_id !== userId) return refuse('只能删除自己的动态');
+    deletePostById(post.id);
+    return ok();
+  }),
+  api('/v1/api/social/comments', ({ body, request }) => {
+    if (!postById(body.social_id)) return refuse('动态不存在');
+    return ok(commentsOf(body.social_id as number, originOf(request)));
+  }),
+  api('/v1/api/social/reply', ({ body, userId }) => {
+    if (userId === undefined) return refuse('请先登录后再评论');
+    const post = postById(body.social_id);
+    if (!post) return refuse('动态不存在');
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    if (content === '') return refuse('请输入评论内容');
+    const commentId = typeof body.comment_id === 'number' ? body.comment_id : 0;
+    const answered = typeof body.comment_user_id === 'number' ? body.comment_user_id : 0;
+    if (commentId !== 0) {
+      // A reply stands under a comment of this post (never under another reply).
+      const parent = commentById(commentId);
+      if (!parent || parent.social_id !== post.id || parent.comment_id !== 0) {
+        return refuse('评论不存在');
+      }
+    }
+    const id = addComment({
+      social_id: post.id,
+      user_id: userId,
+      content,
+      comment_id: commentId,
+      comment_user_id: commentId === 0 ? 0 : answered,
+    });
+    return ok(id);
+  }),
+  api('/v1/api/social/comment/del', ({ body, userId }) => {
+    if (userId === undefined) return refuse('请先登录');
+    const comment = commentById(body.id);
+    if (!comment) return refuse('评论不存在');
+    if (comment.user_id !== userId) return refuse('只能删除自己的评论');
+    deleteCommentById(comment.id);
+    return ok();
+  }),
+  api('/v1/api/verifyContent', ({ body }) => {
+    const content = typeof body.content === 'string' ? body.content : '';
+    return ok(!content.includes(refusedWord));
   }),
 ];

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Icon } from '../core/ui/Icon';
-import { AvatarView, buildResourceImage, NetworkImage, resourceUrl } from '../core/ui/images';
+import { AvatarView, NetworkImage, resourceUrl } from '../core/ui/images';
 import { pushPage, useNavigator } from '../core/ui/navigation';
+import { AuthorFrame } from './AuthorFrame';
 import { FavourButton, type FavourChange } from './FavourButton';
 import { FollowButton } from './FollowButton';
 import { FollowStore } from './FollowStore';
@@ -47,7 +48,6 @@ function PostCardView({
     [isFollow, isMe, userId],
   );
   const picture = post.pic_data[0];
-  const frame = post.avatar_frame ?? '';
   const openPost =
     id === undefined ? undefined : () => pushPage(navigator, <PostDetailPage id={id} />);
   const openAuthor =
@@ -100,19 +100,12 @@ function PostCardView({
           />
         </div>
       </footer>
-      {frame !== '' && (
-        <div className="post-card-frame">
-          {buildResourceImage(frame)}
-          {openAuthor && (
-            <button
-              type="button"
-              className="post-card-frame-target"
-              aria-label={`${authorName(post)}的动态`}
-              onClick={openAuthor}
-            />
-          )}
-        </div>
-      )}
+      <AuthorFrame
+        frame={post.avatar_frame ?? ''}
+        className="post-card-frame"
+        label={`${authorName(post)}的动态`}
+        onOpen={openAuthor}
+      />
     </article>
   );
 }

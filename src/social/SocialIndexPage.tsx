@@ -25,7 +25,7 @@ function TopicItem({ topic }: { topic: IndexThemeItem }) {
   const open =
     id === undefined
       ? undefined
-      : () => pushPage(navigator, <TopicPostListPage id={id} name={theme} />);
+      : () => pushPage(navigator, <TopicPostListPage themeId={id} themeName={theme} />);
   return (
     <div className="index-topic" onClick={open} role={open ? 'button' : undefined}>
       <NetworkImage

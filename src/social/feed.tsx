@@ -14,9 +14,13 @@ import './social.css';
 /** Printed before each load-more of the circle's lists. */
 export const loadMoreLog = '加载更多..';
 
-/** One page of a feed; an answer without its list fails, so nothing is replaced. */
-export async function fetchFeedPage(page: number, type: SocialType): Promise<SocialPost[]> {
-  return requireData(await fetchSocialList(page, { type }), 'newSocialList');
+/** One page of a feed (of one topic, when given); an answer without its list fails, so nothing is replaced. */
+export async function fetchFeedPage(
+  page: number,
+  type: SocialType,
+  themeId?: number,
+): Promise<SocialPost[]> {
+  return requireData(await fetchSocialList(page, { type, themeId }), 'newSocialList');
 }
 
 export interface FeedList extends PagedList<SocialPost> {
@@ -54,17 +58,26 @@ export function useFeedList(
   return { ...list, refreshFailed };
 }
 
+export interface FeedListViewProps {
+  list: PagedList<SocialPost> & { readonly refreshFailed?: boolean };
+  header?: ReactNode;
+  /** Whether a pull reloads page 1 (true unless told); without it a pull does nothing. */
+  pullToRefresh?: boolean;
+}
+
 /**
  * A feed page: the loading placeholder until the first refresh has ended, then the refreshable
- * list of cards (with `header` above them). Load-more waits for a first page to follow.
+ * list of cards (with `header` above them). Load-more waits for a first page to follow. A failed
+ * first load shows the list so that a pull can retry; a list without the pull keeps the
+ * placeholder, since an empty list would pretend there were no posts.
  */
-export function FeedListView({ list, header }: { list: FeedList; header?: ReactNode }) {
-  const waiting = list.loading && !list.refreshFailed;
+export function FeedListView({ list, header, pullToRefresh = true }: FeedListViewProps) {
+  const waiting = list.loading && !(pullToRefresh && list.refreshFailed);
   return (
     <LoadingView loading={waiting}>
       <RefreshableList
         className="feed-list"
-        onRefresh={list.refresh}
+        onRefresh={pullToRefresh ? list.refresh : undefined}
         onLoadMore={list.loading ? undefined : list.loadMore}
       >
         {header}

@@ -183,6 +183,6 @@ describe('SocialHomePage', () => {
     expect(pushed.map((element) => (element.type as { displayName?: string }).displayName)).toEqual(
       ['TopicPostListPage', 'UserSearchPage'],
     );
-    expect(pushed[0]?.props).toEqual({ id: 1, name: '我的读书笔记' });
+    expect(pushed[0]?.props).toEqual({ themeId: 1, themeName: '我的读书笔记' });
   });
 });

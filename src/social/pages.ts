@@ -20,3 +20,4 @@ export const PostDetailPage = lazyPage('PostDetailPage', () =>
 export const PictureViewerPage = lazyPage('PictureViewerPage', () =>
   import('./PictureViewerPage').then((m) => m.PictureViewerPage),
 );
+export type { PictureSource } from './PictureViewerPage';

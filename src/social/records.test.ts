@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { RecordParseError } from '../core/net/record';
-import { SocialIndexResponse, SocialPost, SocialPostListResponse, SocialType } from './records';
-import { fetchSocialIndex, fetchSocialList, fetchUserPosts } from './requests';
+import {
+  SocialIndexResponse,
+  SocialPost,
+  SocialPostListResponse,
+  SocialType,
+  SocialUserInfo,
+  SocialUserInfoResponse,
+  UserSearchResponse,
+} from './records';
+import {
+  fetchSocialIndex,
+  fetchSocialList,
+  fetchSocialUserInfo,
+  fetchUserPosts,
+  searchUsers,
+} from './requests';
 
 const list = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
 
@@ -112,5 +126,56 @@ describe('the list requests', () => {
     expect(data).toHaveLength(10);
     const written = SocialPostListResponse.toJson({ ret: 0, data });
     expect(SocialPostListResponse.fromJson(written).data).toEqual(data);
+  });
+});
+
+describe('the profile and search records', () => {
+  it('reads and writes the profile with its eleven keys in order', async () => {
+    const { data } = await fetchSocialUserInfo(7);
+    expect(requestsTo('/v1/api/getSocialUserInfo')[0]?.body).toEqual({ userId: 7 });
+    expect(data).toMatchObject({ id: 7, name: '小红', avatar_frame: 'frame/gold.svg' });
+    expect(data?.avatar_url).toMatch(/^https?:\/\//);
+    expect(Object.keys(SocialUserInfo.toJson({}))).toEqual([
+      'id',
+      'name',
+      'avatar_url',
+      'signature',
+      'follows_num',
+      'fans_num',
+      'isMe',
+      'is_follow',
+      'level_avatar_frame_id',
+      'level_name',
+      'avatar_frame',
+    ]);
+  });
+
+  it.each([
+    ['a profile with a count as text', SocialUserInfoResponse, { ret: 0, data: { fans_num: '3' } }],
+    ['a profile with isMe as a number', SocialUserInfoResponse, { ret: 0, data: { isMe: 1 } }],
+    ['a found user with a number name', UserSearchResponse, { ret: 0, data: [{ id: 2, name: 5 }] }],
+    ['a search whose data is no list', UserSearchResponse, { ret: 0, data: { id: 2 } }],
+  ])('fails %s', (_label, kind, json) => {
+    expect(() => kind.fromJson(json)).toThrow(RecordParseError);
+  });
+
+  it('keeps an empty search list empty and an absent one absent', async () => {
+    expect((await searchUsers('没有这个人')).data).toEqual([]);
+    expect(requestsTo('/v1/api/search/user')[0]?.body).toEqual({ userName: '没有这个人' });
+    expect(UserSearchResponse.fromJson({ ret: 0 }).data).toBeUndefined();
+    expect(SocialUserInfoResponse.fromJson({ ret: 0, data: null }).data).toBeUndefined();
+    const { data } = await searchUsers('书法');
+    expect(data).toEqual([
+      expect.objectContaining({ id: 23, name: '书法小能手', avatar_frame: '' }),
+    ]);
+    const [first] = UserSearchResponse.toJson({ ret: 0, data }).data as object[];
+    expect(Object.keys(first ?? {})).toEqual([
+      'id',
+      'name',
+      'avatar_url',
+      'level_avatar_frame_id',
+      'level_name',
+      'avatar_frame',
+    ]);
   });
 });

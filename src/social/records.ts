@@ -99,3 +99,42 @@ export type SocialIndex = RecordValue<typeof SocialIndex.fields>;
 
 export const SocialIndexResponse = envelope(SocialIndex, 'SocialIndexResponse');
 export type SocialIndexResponse = RecordValue<typeof SocialIndexResponse.fields>;
+
+/** A user's social profile, as the user posts page shows it over their posts. */
+export const SocialUserInfo = record(
+  {
+    id: num,
+    name: text,
+    avatar_url: text,
+    signature: text,
+    follows_num: num,
+    fans_num: num,
+    isMe: bool,
+    is_follow: bool,
+    level_avatar_frame_id: num,
+    level_name: text,
+    avatar_frame: text,
+  },
+  'SocialUserInfo',
+);
+export type SocialUserInfo = RecordValue<typeof SocialUserInfo.fields>;
+
+export const SocialUserInfoResponse = envelope(SocialUserInfo, 'SocialUserInfoResponse');
+export type SocialUserInfoResponse = RecordValue<typeof SocialUserInfoResponse.fields>;
+
+/** One user found by a nickname search. */
+export const UserCard = record(
+  {
+    id: num,
+    name: text,
+    avatar_url: text,
+    level_avatar_frame_id: num,
+    level_name: text,
+    avatar_frame: text,
+  },
+  'UserCard',
+);
+export type UserCard = RecordValue<typeof UserCard.fields>;
+
+export const UserSearchResponse = envelope(list(UserCard), 'UserSearchResponse');
+export type UserSearchResponse = RecordValue<typeof UserSearchResponse.fields>;

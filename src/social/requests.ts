@@ -1,7 +1,13 @@
 import { parseResponse } from '../core/net/envelope';
 import { postRequest } from '../core/net/request';
 import { socialIndexPath } from './paths';
-import { SocialIndexResponse, SocialPostListResponse, SocialType } from './records';
+import {
+  SocialIndexResponse,
+  SocialPostListResponse,
+  SocialType,
+  SocialUserInfoResponse,
+  UserSearchResponse,
+} from './records';
 
 /** The circle's list size; only this path is told it. */
 const socialListPageSize = 10;
@@ -21,6 +27,19 @@ export async function fetchUserPosts(userId: number, { page = 1 }: { page?: numb
     SocialPostListResponse,
     await postRequest('/v1/api/newSocials', { userId, page }),
   );
+}
+
+/** A user's social profile: name, avatar and frame, follow and fan counts. */
+export async function fetchSocialUserInfo(userId: number) {
+  return parseResponse(
+    SocialUserInfoResponse,
+    await postRequest('/v1/api/getSocialUserInfo', { userId }),
+  );
+}
+
+/** The users whose nickname contains `userName`. */
+export async function searchUsers(userName: string) {
+  return parseResponse(UserSearchResponse, await postRequest('/v1/api/search/user', { userName }));
 }
 
 /** The circle's front page: banners, hot topics and the first page of the newest posts. */

@@ -8,6 +8,7 @@ import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
 import edit from '@material-design-icons/svg/filled/edit.svg?raw';
 import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
 import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import report from '@material-design-icons/svg/outlined/report.svg?raw';
 import school from '@material-design-icons/svg/filled/school.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
@@ -29,6 +30,7 @@ const sources = {
   edit,
   locationOn,
   moreHoriz,
+  report,
   school,
   search,
   star,

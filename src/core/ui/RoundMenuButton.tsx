@@ -1,10 +1,12 @@
 import { Popover } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/popover';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import './sharedViews.css';
 
 export interface RoundMenuEntry {
   text: string;
+  /** A glyph before the text. */
+  icon?: IconName;
   onSelect: () => void;
 }
 
@@ -19,6 +21,7 @@ export function RoundMenuButton({
   const actions: Action[] = entries.map((entry, index) => ({
     key: String(index),
     text: entry.text,
+    icon: entry.icon && <Icon name={entry.icon} size={18} color="rgba(0, 0, 0, 0.45)" />,
   }));
   return (
     <div className={`round-menu${className ? ` ${className}` : ''}`}>
