@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { accountHandlers } from './account';
 import { addressHandlers } from './address';
 import { baseDataHandlers } from './baseData';
+import { feedbackHandlers } from './feedback';
 import { socialHandlers } from './social';
 import { storeHandlers } from './store';
 import { updateHandlers } from './update';
@@ -16,4 +17,5 @@ export const handlers: HttpHandler[] = [
   ...socialHandlers,
   ...storeHandlers,
   ...addressHandlers,
+  ...feedbackHandlers,
 ];

@@ -17,3 +17,13 @@ export type { Address } from './address/records';
 export async function fetchAddressList(getDefault?: boolean) {
   return (await import('./address/requests')).fetchAddressList(getDefault);
 }
+export const PermissionsPage = lazyPage('PermissionsPage', () =>
+  import('./settings/PermissionsPage').then((m) => m.PermissionsPage),
+);
+
+/** Makes the signed-in user a guest and leaves the login page alone on the stack. */
+export async function logout(
+  ...args: Parameters<typeof import('./settings/logout').logout>
+): Promise<void> {
+  (await import('./settings/logout')).logout(...args);
+}

@@ -1,13 +1,19 @@
 import type { CSSProperties } from 'react';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
+import addAPhoto from '@material-design-icons/svg/filled/add_a_photo.svg?raw';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
 import edit from '@material-design-icons/svg/filled/edit.svg?raw';
 import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
+import mic from '@material-design-icons/svg/filled/mic.svg?raw';
 import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import photoCamera from '@material-design-icons/svg/filled/photo_camera.svg?raw';
+import photoLibrary from '@material-design-icons/svg/filled/photo_library.svg?raw';
 import report from '@material-design-icons/svg/outlined/report.svg?raw';
 import school from '@material-design-icons/svg/filled/school.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
@@ -22,14 +28,20 @@ import './sharedViews.css';
 
 const sources = {
   add,
+  addAPhoto,
   arrowBack,
   arrowForwardIos,
   brokenImage,
+  cancel,
+  chevronRight,
   close,
   delete: deleteIcon,
   edit,
   locationOn,
+  mic,
   moreHoriz,
+  photoCamera,
+  photoLibrary,
   report,
   school,
   search,
@@ -43,7 +55,11 @@ const sources = {
 export type IconName = keyof typeof sources;
 
 /** Glyphs that point along the reading direction and flip for right-to-left text. */
-const mirrored: ReadonlySet<IconName> = new Set<IconName>(['arrowBack', 'arrowForwardIos']);
+const mirrored: ReadonlySet<IconName> = new Set<IconName>([
+  'arrowBack',
+  'arrowForwardIos',
+  'chevronRight',
+]);
 
 interface Glyph {
   readonly viewBox: string;
