@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { requestsTo, startApp } from './support/app';
+import { touchDrag as drag } from './support/gestures';
 
 // The circle tab as a guest and as user 1 of the double.
 
@@ -17,29 +18,6 @@ async function scrollTo(page: Page, target: Locator) {
     if (!(await target.count())) await page.mouse.wheel(0, 600);
     await expect(target).toBeAttached({ timeout: 300 });
   }).toPass({ timeout: 10_000 });
-}
-
-/** A finger drag through the DevTools protocol, as a phone's touch screen sends it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(
-        from.x + ((to.x - from.x) * i) / steps,
-        from.y + ((to.y - from.y) * i) / steps,
-      ),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('a guest', () => {

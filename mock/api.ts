@@ -75,6 +75,8 @@ export function api(path: string, resolve: Resolver): HttpHandler {
       userId: userIdOf(request.headers.get('authorization')),
       files,
     });
+    // A resolver that needs the exact text of its answer hands over a response of its own.
+    if (result instanceof Response) return result;
     return HttpResponse.json(result as never);
   });
 }

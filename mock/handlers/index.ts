@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { addressHandlers } from './address';
 import { baseDataHandlers } from './baseData';
 import { feedbackHandlers } from './feedback';
+import { learningHandlers } from './learning';
 import { socialHandlers } from './social';
 import { storeHandlers } from './store';
 import { updateHandlers } from './update';
@@ -18,4 +19,5 @@ export const handlers: HttpHandler[] = [
   ...storeHandlers,
   ...addressHandlers,
   ...feedbackHandlers,
+  ...learningHandlers,
 ];

@@ -1,7 +1,8 @@
 import { afterStartup } from '../core/ui/afterStartup';
 import { lazyPage } from '../core/ui/lazyPage';
 
-// Pages learning opens, each loaded as its own chunk when first opened (see `lazyPage`).
+// Pages learning opens, and those other features open, each loaded as its own chunk when first
+// opened (see `lazyPage`).
 
 export const CourseRoomPage = lazyPage('CourseRoomPage', () =>
   import('./CourseRoomPage').then((m) => m.CourseRoomPage),
@@ -16,4 +17,24 @@ export const PromotionDetailPage = lazyPage('PromotionDetailPage', () =>
 );
 export const OrderPaymentPage = lazyPage('OrderPaymentPage', () =>
   import('./store/OrderPaymentPage').then((m) => m.OrderPaymentPage),
+);
+
+/** The shell's "学习" body. */
+export const StudyTabPage = lazyPage('StudyTabPage', () =>
+  import('./StudyTabPage').then((m) => m.StudyTabPage),
+);
+export const PlanSchedulePage = lazyPage('PlanSchedulePage', () =>
+  import('./PlanSchedulePage').then((m) => m.PlanSchedulePage),
+);
+export const PlanDayPage = lazyPage('PlanDayPage', () =>
+  import('./PlanDayPage').then((m) => m.PlanDayPage),
+);
+export const VideoLessonPage = lazyPage('VideoLessonPage', () =>
+  import('./VideoLessonPage').then((m) => m.VideoLessonPage),
+);
+export const TextLessonPage = lazyPage('TextLessonPage', () =>
+  import('./TextLessonPage').then((m) => m.TextLessonPage),
+);
+export const CourseDetailPage = lazyPage('CourseDetailPage', () =>
+  import('./CourseDetailPage').then((m) => m.CourseDetailPage),
 );

@@ -53,6 +53,8 @@ export function requireData<T>(answer: { data?: T }, what = 'answer'): T {
 export interface ApiAnswer {
   status: number;
   data: unknown;
+  /** The body's text as it came, when the caller asked for it (`postRequest`'s `keepText`). */
+  text?: string;
 }
 
 /** Parses the body of a `postRequest` result with an endpoint's envelope. */

@@ -41,15 +41,32 @@ async function authorizationHeader(): Promise<string> {
   return `Bearer ${String((await readPreference(PreferenceKeys.token)) ?? null)}`;
 }
 
-async function clientWith(authorization: string): Promise<AxiosInstance> {
+async function clientWith(authorization: string, keepText = false): Promise<AxiosInstance> {
   const { default: axios } = await loadHttpClient();
   return axios.create({
     baseURL: apiBaseUrl || undefined,
     method: 'post',
     headers: { Authorization: authorization },
-    responseType: 'json',
+    // The text as it came, for answers whose key order matters (a parse of it loses the order of
+    // integer-like keys).
+    ...(keepText
+      ? { responseType: 'text', transformResponse: [(body: unknown) => body] }
+      : { responseType: 'json' }),
     validateStatus: (status) => status >= 200 && status < 300,
   });
+}
+
+/** An answer read as text: the parsed body beside the text it came as. */
+function withText(response: ApiAnswer): ApiAnswer {
+  const body = response.data;
+  if (typeof body !== 'string') return { ...response, text: JSON.stringify(body) };
+  let data: unknown = null;
+  try {
+    data = body === '' ? null : JSON.parse(body);
+  } catch {
+    // Not JSON: the envelope check below fails it, as it would fail any other answer that is no envelope.
+  }
+  return { status: response.status, data, text: body };
 }
 
 /** A new client for every request, carrying the token stored at this moment. */
@@ -70,17 +87,21 @@ export function dropNullEntries<T extends RequestBody | undefined>(body: T): T {
 /**
  * Posts `data` to `path` (relative to the back end, or a complete URL) and answers the envelope:
  * ret 0 yields the response; -3 throws `LoginExpiredError`; -1 and 1 toast `res_info`; any other
- * code opens `ErrorPage`. A status other than 200 yields nothing; a failure of the HTTP client
+ * code opens `ErrorPage`. With `keepText` the answer also carries the body's text as it came. A status other than 200 yields nothing; a failure of the HTTP client
  * (no connection, a status outside 200 to 299) is left to the caller and the global error hook.
  */
 export async function postRequest(
   path: string,
   data?: RequestBody,
+  options: { keepText?: boolean } = {},
 ): Promise<ApiAnswer | undefined> {
   const authorization = await authorizationHeader();
-  const early = data === undefined ? await takeEarlyAnswer(path, authorization) : undefined;
-  const response: ApiAnswer =
-    early ?? (await (await clientWith(authorization)).post(path, dropNullEntries(data)));
+  const keepText = options.keepText ?? false;
+  const early =
+    data === undefined && !keepText ? await takeEarlyAnswer(path, authorization) : undefined;
+  const sent: ApiAnswer =
+    early ?? (await (await clientWith(authorization, keepText)).post(path, dropNullEntries(data)));
+  const response = keepText ? withText(sent) : sent;
   if (response.status !== 200) return undefined;
   const { ret, res_info: message } = BaseResponse.fromJson(response.data);
   if (ret === 0) return response;

@@ -64,6 +64,8 @@ describe('AppUpdateView', () => {
     offer({ version });
     const { rerender } = renderShell();
     await checked();
+    // The card's code arrives on its own time: wait for it rather than for a fixed moment.
+    if (shown) await waitFor(() => expect(card()).not.toBeNull());
     expect(card() !== null).toBe(shown);
     rerender(
       <AppUpdateView>

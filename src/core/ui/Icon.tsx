@@ -66,22 +66,20 @@ interface Glyph {
   readonly body: string;
 }
 
-const glyphs = new Map<IconName, Glyph>();
+const glyphs = new Map<string, Glyph>();
 
-function glyphOf(name: IconName): Glyph {
-  let glyph = glyphs.get(name);
+function glyphOf(svg: string): Glyph {
+  let glyph = glyphs.get(svg);
   if (!glyph) {
-    const svg = sources[name];
     const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 24 24';
     const body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
     glyph = { viewBox, body };
-    glyphs.set(name, glyph);
+    glyphs.set(svg, glyph);
   }
   return glyph;
 }
 
-export interface IconProps {
-  name: IconName;
+interface GlyphProps {
   size?: number;
   /** Any CSS colour; the surrounding text colour when left out. */
   color?: string;
@@ -89,15 +87,35 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-export function Icon({ name, size = 18, color, className, style }: IconProps) {
-  const { viewBox, body } = glyphOf(name);
-  const classes = ['app-icon', mirrored.has(name) ? 'app-icon-mirrored' : '', className ?? '']
+export interface IconProps extends GlyphProps {
+  name: IconName;
+}
+
+export function Icon({ name, ...props }: IconProps) {
+  return <SvgIcon source={sources[name]} label={name} mirrored={mirrored.has(name)} {...props} />;
+}
+
+/**
+ * A packaged Material SVG that only one feature shows, imported there (`?raw`) so the shared
+ * glyph list, and the first download, stay small.
+ */
+export function SvgIcon({
+  source,
+  label,
+  mirrored: flip = false,
+  size = 18,
+  color,
+  className,
+  style,
+}: GlyphProps & { source: string; label: string; mirrored?: boolean }) {
+  const { viewBox, body } = glyphOf(source);
+  const classes = ['app-icon', flip ? 'app-icon-mirrored' : '', className ?? '']
     .filter(Boolean)
     .join(' ');
   return (
     <svg
       className={classes}
-      data-icon={name}
+      data-icon={label}
       width={size}
       height={size}
       viewBox={viewBox}

@@ -40,6 +40,11 @@ export function usePagedList<T>(
     refreshOnMount?: boolean;
     /** A first page already at hand: shown at once, in place of the refresh on mount. */
     initialItems?: readonly T[];
+    /**
+     * A failed load-more keeps the page it asked for, so the next one asks for the page after it
+     * (lists whose back end counts pages that way).
+     */
+    keepPageOnFailure?: boolean;
   } = {},
 ): PagedList<T> {
   const [items, setItems] = useState<readonly T[]>(() => options.initialItems ?? []);
@@ -50,6 +55,7 @@ export function usePagedList<T>(
   /** Counts refreshes, so that a page asked for before one is not appended after it. */
   const generation = useRef(0);
   const mounted = useRef(true);
+  const keepPageOnFailure = options.keepPageOnFailure ?? false;
   const latest = useRef(source);
   useEffect(() => {
     latest.current = source;
@@ -97,7 +103,7 @@ export function usePagedList<T>(
     try {
       next = await fetchPage(asked);
     } catch (error) {
-      if (page.current === asked) page.current -= 1;
+      if (page.current === asked && !keepPageOnFailure) page.current -= 1;
       reportPlatformError(error);
       throw error;
     }
@@ -106,7 +112,7 @@ export function usePagedList<T>(
     if (next.length === 0) return 'noMore';
     if (mounted.current) setItems((current) => [...current, ...next]);
     return 'loaded';
-  }, []);
+  }, [keepPageOnFailure]);
 
   const updateItem = useCallback((item: T, nextItem: T) => {
     setItems((current) => current.map((existing) => (existing === item ? nextItem : existing)));

@@ -1,0 +1,189 @@
+import { Swiper, Tabs } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile/es/components/swiper';
+import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
+import { useEffect, useRef, useState } from 'react';
+import { launch } from '../core/errorReporting';
+import { MissingDataError, requireData } from '../core/net/envelope';
+import { PlanRecordEvent, useAppEvents } from '../core/ui/eventBus';
+import { SvgIcon } from '../core/ui/Icon';
+import { NetworkImage, resourceUrl } from '../core/ui/images';
+import { LoadingView } from '../core/ui/LoadingView';
+import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
+import { RoundBackButton } from '../core/ui/RoundBackButton';
+import { PlanDayPage } from './pages';
+import type { PlanDay, PlanDayGroups } from './records';
+import { fetchPlanList } from './requests';
+import './learning.css';
+
+export interface PlanSchedulePageState {
+  /** The groups in the answer's order; none until the plan list arrives. */
+  readonly dayGroups?: PlanDayGroups;
+  readonly loading: boolean;
+  /** The group tab shown. */
+  readonly index: number;
+  /** Group tabs shown at least once: a group's cards are built when it is first shown. */
+  readonly shown: ReadonlySet<number>;
+}
+
+/** The groups with every day of plan id `planId` done; the same groups when no day has it. */
+export function markPlanDayDone(groups: PlanDayGroups, planId: number): PlanDayGroups {
+  let changed = false;
+  const next = new Map<string, readonly PlanDay[]>();
+  for (const [name, days] of groups) {
+    next.set(
+      name,
+      days.map((day) => {
+        if (day.id !== planId || day.is_done === true) return day;
+        changed = true;
+        return { ...day, is_done: true };
+      }),
+    );
+  }
+  return changed ? next : groups;
+}
+
+function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator }) {
+  const { check_course_id: checkCourseId, day: planDay } = day;
+  return (
+    <div
+      className="plan-day-card"
+      data-plan-day-id={day.id}
+      onClick={() => {
+        if (checkCourseId !== undefined && planDay !== undefined) {
+          pushPage(navigator, <PlanDayPage checkCourseId={checkCourseId} planDay={planDay} />);
+        }
+      }}
+    >
+      <div className="plan-day-date">
+        <strong>{day.date ?? ''}</strong>
+        <span>{day.week ?? ''}</span>
+      </div>
+      <NetworkImage
+        className="plan-day-picture"
+        // The schedule puts a "/" between the host and the path.
+        url={day.pic === undefined ? '' : resourceUrl(`/${day.pic}`)}
+        fit="cover"
+        width={60}
+        height={70}
+      />
+      <div className="plan-day-text">
+        <span>{`第${day.day ?? ''}次`}</span>
+        <span className="plan-day-name">{day.name ?? ''}</span>
+      </div>
+      <div className="plan-day-mark">
+        {day.is_done === true ? (
+          <SvgIcon source={checkSvg} label="check" size={24} color="rgba(0, 0, 0, 0.54)" />
+        ) : (
+          <span className="plan-day-undone">未完成</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Every plan day of a check course, one tab per group; a recorded plan day shows done at once. */
+export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
+  const navigator = useNavigator();
+  const swiper = useRef<SwiperRef>(null);
+  const [state, setState] = useState<PlanSchedulePageState>({
+    loading: true,
+    index: 0,
+    shown: new Set([0]),
+  });
+
+  useEffect(() => {
+    let current = true;
+    launch(
+      fetchPlanList(checkCourseId).then((answer) => {
+        const planList = requireData(answer, 'getPlanListNew').planList;
+        // No `planList` at all is no plan: the page waits as after a failed request.
+        if (planList === undefined) throw new MissingDataError('getPlanListNew has no planList');
+        if (!current) return;
+        setState((before) => ({ ...before, dayGroups: planList ?? new Map(), loading: false }));
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [checkCourseId]);
+
+  useAppEvents(PlanRecordEvent, (event) => {
+    setState((before) => {
+      if (!before.dayGroups) return before;
+      const dayGroups = markPlanDayDone(before.dayGroups, event.planId);
+      return dayGroups === before.dayGroups ? before : { ...before, dayGroups };
+    });
+  });
+
+  const show = (index: number) =>
+    setState((before) =>
+      before.index === index && before.shown.has(index)
+        ? before
+        : {
+            ...before,
+            index,
+            shown: before.shown.has(index) ? before.shown : new Set([...before.shown, index]),
+          },
+    );
+
+  if (state.loading || !state.dayGroups) {
+    return (
+      <div className="plan-schedule is-loading">
+        <LoadingView loading />
+      </div>
+    );
+  }
+  const groups = [...state.dayGroups];
+  return (
+    <div className="plan-schedule">
+      <div className="plan-schedule-bar">
+        <div className="plan-schedule-title">
+          <RoundBackButton />
+          <h1>课程详情</h1>
+        </div>
+        {groups.length > 0 && (
+          <Tabs
+            activeKey={String(state.index)}
+            stretch={false}
+            onChange={(key) => {
+              const index = Number(key);
+              show(index);
+              swiper.current?.swipeTo(index);
+            }}
+          >
+            {groups.map(([name], index) => (
+              <Tabs.Tab key={String(index)} title={name} />
+            ))}
+          </Tabs>
+        )}
+      </div>
+      <div className="plan-schedule-body">
+        {groups.length > 0 && (
+          <Swiper
+            className="plan-schedule-pages"
+            ref={swiper}
+            loop={false}
+            indicator={() => null}
+            defaultIndex={0}
+            onIndexChange={show}
+          >
+            {groups.map(([name, days], index) => (
+              <Swiper.Item key={`${index}:${name}`}>
+                <section className="plan-schedule-group" aria-label={name}>
+                  {state.shown.has(index) &&
+                    days.map((day, at) => (
+                      <PlanDayCard
+                        key={`${day.id ?? 'day'}-${at}`}
+                        day={day}
+                        navigator={navigator}
+                      />
+                    ))}
+                </section>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    </div>
+  );
+}

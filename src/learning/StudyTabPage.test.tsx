@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { requestsTo, scriptNext } from '../../mock/control';
+import { resourceHost } from '../core/settings';
+import { renderPage, signIn, stackNames } from '../testing/render';
+import { checkCourseCount, StudyTabPage } from './StudyTabPage';
+import type { EnrolledCheckCourse } from './records';
+
+const checkPath = '/v1/api/user/checkCourse';
+const coursePath = '/v1/api/user/course';
+const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
+
+function checkCourse(fields: Record<string, unknown>) {
+  return { id: 1, name: '共读', pic: 'learning/check-1.svg', grade_id: '3', ...fields };
+}
+
+async function openStudyTab() {
+  await signIn();
+  const rendered = renderPage(<StudyTabPage />, { signedIn: true });
+  const checkList = () => screen.getByRole('region', { name: '阅读日程' });
+  const courseList = () => screen.getByRole('region', { name: '试听课程' });
+  return { ...rendered, checkList, courseList };
+}
+
+describe('the study tab', () => {
+  it('starts both first loads together, each at page 1 and with the page alone', async () => {
+    scriptNext(checkPath, { ...ok([]), delayMs: 200 });
+    const { courseList } = await openStudyTab();
+    await waitFor(() => expect(requestsTo(coursePath)).toHaveLength(1));
+    expect(requestsTo(checkPath)).toHaveLength(1);
+    expect(requestsTo(checkPath)[0]?.body).toEqual({ page: 1 });
+    expect(requestsTo(coursePath)[0]?.body).toEqual({ page: 1 });
+    await within(courseList()).findAllByText('30天有效');
+  });
+
+  it('shows a check card: name, plan name, count and check-in state, and opens both pages with its id', async () => {
+    const { checkList, navigator } = await openStudyTab();
+    const card = await waitFor(() => {
+      const found = checkList().querySelector('[data-check-course-id="7"]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+    // Record 7 holds check course 3, no `is_check`, `now_day` 5 and `start_plan_day` 3.
+    expect(within(card).getByText('亲子共读计划')).toBeInTheDocument();
+    expect(within(card).getByText('第1期 · 每天15分钟')).toBeInTheDocument();
+    expect(within(card).getByText('第3次')).toBeInTheDocument();
+    expect(within(card).getByText('今日未打卡')).toBeInTheDocument();
+    const checked = checkList().querySelector('[data-check-course-id="8"]') as HTMLElement;
+    expect(within(checked).getByText('已打卡')).toHaveClass('study-card-checked');
+
+    fireEvent.click(within(card).getByText('全部课程'));
+    fireEvent.click(within(card).getByText('开始学习'));
+    const [, schedule, day] = navigator.snapshot();
+    expect(stackNames(navigator)).toEqual(['StudyTabPage', 'PlanSchedulePage', 'PlanDayPage']);
+    expect(schedule?.element.props).toEqual({ checkCourseId: 7 });
+    expect(day?.element.props).toEqual({ checkCourseId: 7, planDay: 5 });
+  });
+
+  it('builds the check picture from the host and the path, the course picture with a "/" between', async () => {
+    const { checkList, courseList } = await openStudyTab();
+    await waitFor(() => expect(checkList().querySelectorAll('.study-card')).toHaveLength(10));
+    await waitFor(() => expect(courseList().querySelectorAll('.study-card')).toHaveLength(10));
+    const pictureOf = (list: HTMLElement) =>
+      list.querySelector('.study-card img')?.getAttribute('src');
+    expect(pictureOf(checkList())).toBe(`${resourceHost}learning/check-1.svg`);
+    expect(pictureOf(courseList())).toBe(`${resourceHost}/learning/course-1.svg`);
+    expect(resourceHost.endsWith('/')).toBe(true);
+  });
+
+  it('opens the course detail with the course id; a card without ids does nothing', async () => {
+    scriptNext(checkPath, ok([checkCourse({ id: undefined, now_day: 2 })]));
+    scriptNext(
+      coursePath,
+      ok({
+        userCourses: [
+          { id: 1, name: '空课程' },
+          { id: 2, course_id: 101, name: '数学' },
+        ],
+      }),
+    );
+    const { checkList, courseList, navigator } = await openStudyTab();
+    await within(checkList()).findByText('共读');
+    fireEvent.click(within(checkList()).getByText('全部课程'));
+    fireEvent.click(within(checkList()).getByText('开始学习'));
+    const buttons = await within(courseList()).findAllByText('开始学习');
+    fireEvent.click(buttons[0] as HTMLElement);
+    expect(stackNames(navigator)).toEqual(['StudyTabPage']);
+    fireEvent.click(buttons[1] as HTMLElement);
+    expect(stackNames(navigator)).toEqual(['StudyTabPage', 'CourseDetailPage']);
+    expect(navigator.snapshot()[1]?.element.props).toEqual({ courseId: 101 });
+  });
+
+  it.each([
+    ['`grade_id` as a number', ok([checkCourse({ grade_id: 3 })])],
+    ['no `data`', ok(undefined)],
+    ['a refusal', { body: { ret: 1, result: 0, res_info: '稍后再试' } }],
+  ])('keeps the loading view after an answer with %s', async (_label, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    scriptNext(checkPath, answer);
+    const { checkList } = await openStudyTab();
+    await waitFor(() => expect(requestsTo(checkPath)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(within(checkList()).getByText('拼命加载中...')).toBeInTheDocument();
+  });
+
+  it('clears the loading view with an empty first page', async () => {
+    scriptNext(checkPath, ok([]));
+    const { checkList } = await openStudyTab();
+    await waitFor(() => expect(within(checkList()).queryByText('拼命加载中...')).toBeNull());
+    expect(checkList().querySelectorAll('.study-card')).toHaveLength(0);
+  });
+});
+
+describe('the count "第N次"', () => {
+  it.each([
+    [{ now_day: 5, start_plan_day: 3 }, 3],
+    [{ now_day: 1, start_plan_day: 1 }, 1],
+    [{ now_day: 5 }, undefined],
+    [{ start_plan_day: 3 }, undefined],
+  ] as [EnrolledCheckCourse, number | undefined][])('%o counts %s', (course, count) => {
+    expect(checkCourseCount(course)).toBe(count);
+  });
+});
