@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { requestsTo, startApp } from './support/app';
+import { requestsTo, scriptNext, startApp } from './support/app';
 import { touchDrag } from './support/gestures';
 
 // Learning on the double: the study tab, the plan schedule and the plan day, as user 1.
@@ -132,4 +132,112 @@ test('"试听课程" shows the days left and opens the course detail', async ({ 
   await expect(first.getByText('30天有效')).toBeInViewport();
   await openWith(page, first.getByRole('button', { name: '开始学习' }));
   await expect(page.locator('[data-placeholder="CourseDetailPage"]')).toBeVisible();
+});
+
+// The lessons, opened from the plan days of check course 7 (record 7) in the double.
+
+const classPath = '/v1/api/user/checkCourse/newPlanClass';
+const reportPaths = [
+  '/v1/api/progress/record',
+  '/v1/api/user/checkCourse/classRecord',
+  '/v1/api/user/checkCourse/updatePlanRecord',
+];
+const classCard = (page: Page, type: number) =>
+  topPage(page).locator(`.plan-class-card[data-type="${type}"]`);
+
+/** The study tab, the schedule of course 7 and the plan day `day` of its first week. */
+async function openScheduleDay(page: Page, day: number) {
+  await openStudyTab(page);
+  await openWith(page, checkCard(page, 7).getByRole('button', { name: '全部课程' }));
+  await openWith(page, topPage(page).locator(`[data-plan-day-id="${700 + day}"]`));
+  await expect(classCard(page, 1)).toBeVisible();
+}
+
+async function reportRequests(page: Page) {
+  return (await Promise.all(reportPaths.map((path) => requestsTo(page, path)))).flat();
+}
+
+test('a text class shows its text under its name, and back reports nothing', async ({ page }) => {
+  await openStudyTab(page);
+  await openWith(page, checkCard(page, 7).getByRole('button', { name: '开始学习' }));
+  await openWith(page, classCard(page, 2));
+  await expect(
+    topPage(page).getByRole('heading', { level: 1, name: '图文课：今日阅读' }),
+  ).toBeVisible();
+  await expect(topPage(page).getByText('读一读，再说一说你看到的春天。')).toBeVisible();
+  await page.goBack();
+  await expect(classCard(page, 2)).toBeVisible();
+  expect(await reportRequests(page)).toEqual([]);
+});
+
+test('a video class plays, changes rate and full screen, and records the class as it is left', async ({
+  page,
+}) => {
+  await openScheduleDay(page, 5);
+  await expect(classCard(page, 1).locator('.plan-star.is-filled')).toHaveCount(0);
+  await scriptNext(page, classPath, {
+    body: {
+      ret: 0,
+      result: 1,
+      res_info: 'success',
+      data: {
+        id: 7051,
+        name: '视频课：认识新朋友',
+        type: 1,
+        duration: 60,
+        video_id: 'vod-7051',
+        check_course_plan_id: 705,
+        play_auth: 'auth-vod-7051',
+        region: 'cn-shanghai',
+      },
+    },
+    delayMs: 800,
+  });
+  await openWith(page, classCard(page, 1));
+  const lesson = topPage(page);
+  await expect(lesson.getByText('拼命加载中...')).toBeVisible();
+  await expect(lesson.locator('.video-player[data-playing="true"]')).toBeVisible();
+  await expect(lesson.getByText('x1.0')).toBeVisible();
+  await lesson.getByText('x1.0').click();
+  await page.locator('.adm-popover-menu-item', { hasText: '1.5' }).click();
+  await expect(lesson.getByText('x1.5')).toBeVisible();
+
+  const appBar = lesson.getByRole('heading', { name: '视频课：认识新朋友' });
+  await lesson.getByRole('button', { name: '全屏' }).click();
+  await expect(appBar).toBeHidden();
+  await expect(lesson.locator('.video-player-title')).toHaveText('视频课：认识新朋友');
+  await page.goBack();
+  await expect(appBar).toBeVisible();
+  await expect(lesson.getByRole('button', { name: '全屏' })).toBeVisible();
+
+  await page.waitForTimeout(1500);
+  await page.goBack();
+  await expect(classCard(page, 1).locator('.plan-star.is-filled')).toHaveCount(3);
+  await expect.poll(async () => (await reportRequests(page)).length).toBe(3);
+  const [progress] = await requestsTo(page, '/v1/api/progress/record');
+  expect((progress?.body as { finished: number }).finished).toBeGreaterThan(6);
+  await page.goBack();
+  const day = topPage(page).locator('[data-plan-day-id="705"]');
+  await expect(day.locator('[data-icon="check"]')).toBeVisible();
+  await expect(day.getByText('未完成')).toHaveCount(0);
+});
+
+test('leaving before the class arrives reports nothing; a broken video says so', async ({
+  page,
+}) => {
+  await openScheduleDay(page, 6);
+  await scriptNext(page, classPath, { body: { ret: 0, result: 1, res_info: 'ok' }, delayMs: 1500 });
+  await openWith(page, classCard(page, 1));
+  await expect(topPage(page).getByText('拼命加载中...')).toBeVisible();
+  // The class is asked for (its answer held back) before the page is left.
+  await expect.poll(async () => (await requestsTo(page, classPath)).length).toBe(1);
+  await page.goBack();
+  await expect(classCard(page, 1)).toBeVisible();
+  await page.waitForTimeout(1700);
+  expect(await reportRequests(page)).toEqual([]);
+
+  // Plan day 6's video is a file that is no video.
+  await openWith(page, classCard(page, 1));
+  await expect(topPage(page).getByText('视频播放错误')).toBeVisible();
+  await expect(topPage(page).getByText('请退出重试')).toBeVisible();
 });

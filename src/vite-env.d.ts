@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_RESOURCE_HOST?: string;
   readonly VITE_WEB_HOST?: string;
+  readonly VITE_VIDEO_HOST?: string;
 }
 
 interface ImportMeta {

@@ -304,3 +304,45 @@ export function recordPlanOfClass(classId: number): void {
     }
   }
 }
+
+/** The plan day whose video class has a video that is no video at all. */
+export const brokenVideoPlanId = planDayId(weeklyCheckCourseId, 6);
+/** The cloud video id that the play-info exchange answers with a file that is not a video. */
+export const brokenVideoId = 'vod-broken';
+
+/** The credential the double hands out, and checks, for a video id. */
+export function playAuthOf(videoId: string): string {
+  return `auth-${videoId}`;
+}
+
+/** A class of a plan day with its content and video, or undefined for an unknown id. */
+export function planClassDetailOf(classId: number): Record<string, unknown> | undefined {
+  const planId = Math.floor(classId / 10);
+  const entry = dayClasses[(classId % 10) - 1];
+  if (!entry || planId <= 0) return undefined;
+  const videoId =
+    entry.type === 1 ? (planId === brokenVideoPlanId ? brokenVideoId : `vod-${classId}`) : '';
+  return {
+    id: classId,
+    name: entry.name,
+    type: entry.type,
+    pic: '',
+    sort: classId % 10,
+    status: 1,
+    size: 0,
+    duration: 60,
+    video_id: videoId,
+    created_at: '2024-09-01 08:00:00',
+    updated_at: '2024-09-01 08:00:00',
+    check_course_plan_id: planId,
+    content:
+      entry.type === 1
+        ? '<p>看完视频，想一想你认识了哪些新朋友。</p>'
+        : `<h3>${entry.name}</h3><p>春天来了，小草从地下探出头来，柳树发出了嫩芽。</p><p>读一读，再说一说你看到的春天。</p>`,
+    analyse: entry.type === 2 ? '<p>提示：找一找文中描写春天的词语。</p>' : '',
+    knowledge_type: 0,
+    break_points: [],
+    play_auth: videoId ? playAuthOf(videoId) : '',
+    region: 'cn-shanghai',
+  };
+}

@@ -17,5 +17,16 @@ export const webHost: string = (
   import.meta.env.VITE_WEB_HOST ?? (__USE_DOUBLE__ ? '/__double/web' : '')
 ).replace(/\/$/, '');
 
+/**
+ * The video service's play-info address for players without a native kit (see the README), or
+ * undefined when none is configured: such a player then shows its error for every video.
+ */
+export const videoPlayInfoUrl: string | undefined = (() => {
+  const host = (
+    import.meta.env.VITE_VIDEO_HOST ?? (__USE_DOUBLE__ ? '/__double/video' : '')
+  ).replace(/\/$/, '');
+  return host === '' ? undefined : `${host}/playInfo`;
+})();
+
 /** The app's own version, compared with the one the back end offers. */
 export const builtInVersion = '1.1.0';

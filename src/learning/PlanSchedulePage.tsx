@@ -9,7 +9,7 @@ import { SvgIcon } from '../core/ui/Icon';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
-import { RoundBackButton } from '../core/ui/RoundBackButton';
+import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups } from './records';
 import { fetchPlanList } from './requests';
@@ -136,11 +136,7 @@ export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
   const groups = [...state.dayGroups];
   return (
     <div className="plan-schedule">
-      <div className="plan-schedule-bar">
-        <div className="plan-schedule-title">
-          <RoundBackButton />
-          <h1>课程详情</h1>
-        </div>
+      <AmberAppBar title="课程详情">
         {groups.length > 0 && (
           <Tabs
             activeKey={String(state.index)}
@@ -156,7 +152,7 @@ export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
             ))}
           </Tabs>
         )}
-      </div>
+      </AmberAppBar>
       <div className="plan-schedule-body">
         {groups.length > 0 && (
           <Swiper

@@ -38,3 +38,15 @@ export const TextLessonPage = lazyPage('TextLessonPage', () =>
 export const CourseDetailPage = lazyPage('CourseDetailPage', () =>
   import('./CourseDetailPage').then((m) => m.CourseDetailPage),
 );
+
+/** Records a class as done with three stars (a check-in post's class, for publishing). */
+export async function saveClassRecord(classId: number, socialId: number): Promise<boolean> {
+  const requests = await import('./lessonRequests');
+  return requests.saveClassRecord(classId, socialId);
+}
+
+/** Updates the plan record of a class's plan day (for publishing). */
+export async function updatePlanRecord(planClassId: number): Promise<boolean> {
+  const requests = await import('./lessonRequests');
+  return requests.updatePlanRecord(planClassId);
+}

@@ -2,7 +2,9 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -28,6 +30,9 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   private readonly depthListeners = new Set<(depth: number) => void>();
+  /** Views that take the system back for themselves while they are shown, newest last. */
+  private readonly backGuards: (() => void)[] = [];
+  private readonly guardListeners = new Set<() => void>();
 
   constructor(initial?: ReactElement) {
     if (initial) this.pages = [this.entry(initial, false)];
@@ -51,6 +56,41 @@ export class Navigator {
   onDepthChange(listener: (depth: number) => void): () => void {
     this.depthListeners.add(listener);
     return () => this.depthListeners.delete(listener);
+  }
+
+  get hasBackGuard(): boolean {
+    return this.backGuards.length > 0;
+  }
+
+  /**
+   * Lets `onBack` answer the system back in place of closing the top page (a full-screen video
+   * leaves full screen), until the returned function removes it.
+   */
+  addBackGuard(onBack: () => void): () => void {
+    const guard = () => onBack();
+    this.backGuards.push(guard);
+    this.guardListeners.forEach((listener) => listener());
+    return () => {
+      const at = this.backGuards.indexOf(guard);
+      if (at < 0) return;
+      this.backGuards.splice(at, 1);
+      this.guardListeners.forEach((listener) => listener());
+    };
+  }
+
+  onBackGuardChange(listener: () => void): () => void {
+    this.guardListeners.add(listener);
+    return () => this.guardListeners.delete(listener);
+  }
+
+  /** The system back: the newest guard answers it, else the top page closes. Answers whether anything happened. */
+  systemBack(): boolean {
+    const guard = this.backGuards.at(-1);
+    if (guard) {
+      guard();
+      return true;
+    }
+    return this.pop();
   }
 
   push(element: ReactElement): void {
@@ -143,6 +183,43 @@ export function usePageRoute(): { isTop: boolean; close: () => void } {
   );
 }
 
+/** While `onBack` is given, the system back runs it instead of closing this view's page. */
+export function useBackGuard(onBack: (() => void) | undefined): void {
+  const navigator = useNavigator();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const active = onBack !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.addBackGuard(() => latest.current?.());
+  }, [active, navigator]);
+}
+
+/**
+ * Runs `handler` once, when this view's page leaves the stack for good (closed, replaced, or
+ * cleared away), never while another page covers it nor when the view alone re-mounts.
+ */
+export function useOnLeaveStack(handler: () => void): void {
+  const route = useContext(PageRouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const navigator = route?.navigator;
+  const id = route?.id;
+  useEffect(() => {
+    if (!navigator || id === undefined) return;
+    let left = false;
+    return navigator.subscribe(() => {
+      if (left || navigator.snapshot().some((entry) => entry.id === id)) return;
+      left = true;
+      latest.current();
+    });
+  }, [navigator, id]);
+}
+
 /**
  * Keeps the browser history in step with the stack: while more than one page is open one extra
  * history entry stands for them, so the browser's back closes the top page; on the last page the
@@ -155,10 +232,11 @@ export function connectSystemBack(navigator: Navigator): () => void {
     window.history.replaceState(null, '');
   }
   const syncGuard = (depth: number) => {
-    if (depth > 1 && !guarded) {
+    const needed = depth > 1 || navigator.hasBackGuard;
+    if (needed && !guarded) {
       window.history.pushState({ appGuard: true }, '');
       guarded = true;
-    } else if (depth <= 1 && guarded) {
+    } else if (!needed && guarded) {
       guarded = false;
       ignorePops += 1;
       window.history.back();
@@ -170,18 +248,20 @@ export function connectSystemBack(navigator: Navigator): () => void {
       return;
     }
     guarded = false;
-    if (!navigator.pop()) return;
+    if (!navigator.systemBack()) return;
     syncGuard(navigator.depth);
   };
   window.addEventListener('popstate', onPopState);
   const stopDepth = navigator.onDepthChange(syncGuard);
+  const stopGuards = navigator.onBackGuardChange(() => syncGuard(navigator.depth));
   syncGuard(navigator.depth);
   const stopBack = onBackButton(() => {
-    if (!navigator.pop()) void exitApp();
+    if (!navigator.systemBack()) void exitApp();
   });
   return () => {
     window.removeEventListener('popstate', onPopState);
     stopDepth();
+    stopGuards();
     stopBack();
   };
 }
