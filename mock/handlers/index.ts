@@ -4,6 +4,7 @@ import { addressHandlers } from './address';
 import { baseDataHandlers } from './baseData';
 import { feedbackHandlers } from './feedback';
 import { learningHandlers } from './learning';
+import { publishHandlers } from './publish';
 import { socialHandlers } from './social';
 import { storeHandlers } from './store';
 import { updateHandlers } from './update';
@@ -20,4 +21,5 @@ export const handlers: HttpHandler[] = [
   ...addressHandlers,
   ...feedbackHandlers,
   ...learningHandlers,
+  ...publishHandlers,
 ];
