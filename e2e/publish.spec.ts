@@ -151,6 +151,9 @@ test('twelve pictures keep nine; a tile opens the viewer; two are uploaded and s
   const pagination = detail.locator('.fraction-pagination');
   await expect(pagination).toBeVisible();
   await expect(pagination).toHaveText('1/2');
+  // The first picture is the one just uploaded, served back by the double's resource host.
+  const shown = detail.locator('.post-detail-picture img.network-image-picture').first();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   const [body] = (await requestsTo(page, publishPath)).map((request) => request.body) as {
     content: string;
     images: { index: string; path: string }[];
