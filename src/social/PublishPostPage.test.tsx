@@ -60,7 +60,8 @@ const picture = testPicture;
 const field = () => screen.getByPlaceholderText('记录下此刻的想法...');
 const tiles = () => screen.queryAllByRole('img', { name: /^图片\d+$/ });
 const addTile = () => screen.queryByRole('button', { name: '添加图片' });
-const pill = () => screen.getByRole('button', { name: /^# / });
+/** The floating topic pill (the sheet's entries, while it closes, read alike). */
+const pill = () => document.querySelector<HTMLElement>('.publish-post-topic')!;
 const publish = () => fireEvent.click(screen.getByRole('button', { name: '发布' }));
 const published = () => requestsTo(publishPath).map((request) => request.body);
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
