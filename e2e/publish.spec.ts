@@ -143,9 +143,22 @@ test('twelve pictures keep nine; a tile opens the viewer; two are uploaded and s
       .click();
   }
   await expect(tiles(page)).toHaveCount(2);
+  // The progress text changes quickly: note every one shown rather than catch one in passing.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.loading-overlay-text')?.textContent ?? '';
+      if (text.startsWith('图片上传中') && !seen.includes(text)) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await publishButton(page).click();
-  await expect(page.getByText(/^图片上传中 1\/2$/)).toBeVisible();
   await expect(page.getByText('发布成功')).toBeVisible({ timeout: 15_000 });
+  const progress = await page.evaluate(
+    () => (window as unknown as { progressSeen: string[] }).progressSeen,
+  );
+  expect(progress.length).toBeGreaterThan(0);
+  expect(progress.every((text) => /^图片上传中 [0-2]\/2$/.test(text))).toBe(true);
 
   const detail = topPage(page);
   const pagination = detail.locator('.fraction-pagination');
