@@ -61,7 +61,7 @@ test('a code, the agreement box and the login: the shell signed in, kept across 
   await page.reload();
   await expect(tab(page, '圈子')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '发布').click();
-  await expect(page.locator('.page-app-bar').getByText('发布动态')).toBeVisible();
+  await expect(page.getByPlaceholder('记录下此刻的想法...')).toBeVisible();
 });
 
 test('the code button keeps its width through the countdown, and so does the code field', async ({

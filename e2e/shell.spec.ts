@@ -75,7 +75,7 @@ test('a signed-in user gets the account data, publishing, and tabs that keep the
   await expect(page.getByRole('button', { name: '请先登录' })).toBeHidden();
 
   await tab(page, '发布').click();
-  await expect(page.locator('.page-app-bar').getByText('发布动态')).toBeVisible();
+  await expect(page.getByPlaceholder('记录下此刻的想法...')).toBeVisible();
   await expect(loginDialog(page)).toBeHidden();
   await page.goBack();
   await expect(tab(page, '学习')).toHaveAttribute('aria-selected', 'true');

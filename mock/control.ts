@@ -12,6 +12,11 @@ export interface ScriptedAnswer {
   networkError?: boolean;
   /** How many requests this answer serves; 1 by default. */
   times?: number;
+  /**
+   * How many requests of the path the double answers as usual before this answer applies: with 1,
+   * the second upload fails and the first is stored.
+   */
+  after?: number;
 }
 
 export interface RecordedRequest {
@@ -40,6 +45,10 @@ export function takeScript(path: string): ScriptedAnswer | undefined {
   const queue = scripts.get(path);
   const next = queue?.[0];
   if (!queue || !next) return undefined;
+  if (next.after) {
+    next.after -= 1;
+    return undefined;
+  }
   next.times = (next.times ?? 1) - 1;
   if (next.times <= 0) queue.shift();
   return next;

@@ -501,14 +501,18 @@ export function commentsOf(socialId: number, origin: string) {
     });
 }
 
+/** The present moment as the back end writes its times, in local time. */
+function nowStamp(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(
+    now.getHours(),
+  )}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
 /** Stores a comment, or a reply under comment `comment_id`; answers its id. */
 export function addComment(comment: Omit<DoubleComment, 'id' | 'created_at'>): number {
   const id = data.nextCommentId++;
-  const now = new Date();
-  const created_at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(
-    now.getHours(),
-  )}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  data.comments.push({ ...comment, id, created_at });
+  data.comments.push({ ...comment, id, created_at: nowStamp() });
   return id;
 }
 
@@ -519,4 +523,30 @@ export function commentById(id: unknown): DoubleComment | undefined {
 /** Removes a comment with its replies, or one reply. */
 export function deleteCommentById(id: number): void {
   data.comments = data.comments.filter((comment) => comment.id !== id && comment.comment_id !== id);
+}
+
+export function topicById(id: unknown): DoubleTopic | undefined {
+  return data.topics.find((topic) => topic.id === id);
+}
+
+/** Stores a newly published post as the newest of all, and answers it. */
+export function addPost(post: {
+  user_id: number;
+  content: string;
+  theme_id: number | undefined;
+  pics: string[];
+}): DoublePost {
+  const stored: DoublePost = {
+    ...post,
+    id: Math.max(0, ...data.posts.map((p) => p.id)) + 1,
+    title: post.content,
+    created_at: nowStamp(),
+    view: 0,
+    baseFavour: 0,
+    baseLove: 0,
+    comment: 0,
+    is_recommend: 0,
+  };
+  data.posts.push(stored);
+  return stored;
 }

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { api } from '../api';
+import { socialTopics } from '../data/social';
 import { ok } from '../envelope';
 
 // The option lists of the back end. Topic icons live on the double's resource host.
@@ -22,12 +23,13 @@ export const seededBaseData = {
     { id: 2, name: '数学' },
     { id: 3, name: '英语' },
   ],
-  socialTheme: [
-    { id: 1, theme: '每日打卡', icon: 'theme/checkin.svg', recommend: 1 },
-    { id: 2, theme: '读书分享', icon: 'theme/reading.svg', recommend: 1 },
-    { id: 3, theme: '趣味数学', icon: 'theme/math.svg', recommend: 0 },
-    { id: 4, theme: '英语角', icon: 'theme/english.svg', recommend: 0 },
-  ],
+  // The circle's own topics, so a post published under one shows under it in the circle.
+  socialTheme: socialTopics().map(({ id, theme, icon }, index) => ({
+    id,
+    theme,
+    icon,
+    recommend: index < 3 ? 1 : 0,
+  })),
   gradeOption: [
     { value: 1, text: '一年级' },
     { value: 2, text: '二年级' },

@@ -8,6 +8,7 @@ import { creditHandlers } from './credit';
 import { giftHandlers } from './gifts';
 import { messageHandlers } from './messages';
 import { orderHandlers } from './orders';
+import { publishHandlers } from './publish';
 import { socialHandlers } from './social';
 import { storeHandlers } from './store';
 import { updateHandlers } from './update';
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...creditHandlers,
   ...giftHandlers,
   ...messageHandlers,
+  ...publishHandlers,
 ];

@@ -1,10 +1,15 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import { api } from '../api';
+import { registerReset } from '../double';
 import { ok, refuse } from '../envelope';
 
-// The upload policy service and the object-storage host it names. The storage host keeps
-// nothing: it checks the form, reads the picture's size from its header, and answers as the
-// back end's callback would.
+// The upload policy service and the object-storage host it names. The storage host checks the
+// form, reads the picture's size from its header, and answers as the back end's callback would;
+// it keeps the pictures for the session, which the resource host then serves under their keys.
+
+/** The stored pictures by object key. */
+const storedPictures = new Map<string, { bytes: Uint8Array; type: string }>();
+registerReset(() => storedPictures.clear());
 
 /** Where the double's storage host listens, on the origin of the request. */
 export const storagePath = '/__double/storage';
@@ -69,6 +74,7 @@ export const uploadHandlers: HttpHandler[] = [
       return refuse('上传签名无效');
     }
     const bytes = new Uint8Array(await file.arrayBuffer());
+    storedPictures.set(String(body.key), { bytes, type: file.type || 'application/octet-stream' });
     return ok({
       path: body.key,
       size: String(file.size),
@@ -76,5 +82,11 @@ export const uploadHandlers: HttpHandler[] = [
       ...pictureSize(bytes),
       index: typeof body['x:index'] === 'string' ? body['x:index'] : '',
     });
+  }),
+  // A picture stored this session; any other path goes on to the resource host's own files.
+  http.get('*/__double/resource/social/:day/:name', ({ params }) => {
+    const stored = storedPictures.get(`social/${String(params.day)}/${String(params.name)}`);
+    if (!stored) return undefined;
+    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } });
   }),
 ];

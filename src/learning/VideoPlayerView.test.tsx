@@ -36,6 +36,19 @@ vi.mock('@capacitor/status-bar', () => ({
   },
 }));
 
+vi.mock('@capgo/capacitor-navigation-bar', () => ({
+  NavigationBar: {
+    hide: () => {
+      screenCalls.push('hide navigation bar');
+      return Promise.resolve();
+    },
+    show: () => {
+      screenCalls.push('show navigation bar');
+      return Promise.resolve();
+    },
+  },
+}));
+
 let kit: FakeVideoPlayerKit;
 beforeEach(() => {
   kit = new FakeVideoPlayerKit();
@@ -250,7 +263,14 @@ describe('the video player', () => {
       expect(navigator.systemBack()).toBe(true);
       await waitFor(() => expect(screen.getByRole('button', { name: '全屏' })).toBeInTheDocument());
       expect(onFullScreenChange.mock.calls).toEqual([[false], [true]]);
-      expect(screenCalls).toEqual(['lock landscape', 'hide bars', 'lock portrait', 'show bars']);
+      expect(screenCalls).toEqual([
+        'lock landscape',
+        'hide bars',
+        'hide navigation bar',
+        'lock portrait',
+        'show bars',
+        'show navigation bar',
+      ]);
       // Out of full screen the guard is gone.
       expect(navigator.hasBackGuard).toBe(false);
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -266,6 +286,6 @@ describe('the video player', () => {
     fireEvent.click(screen.getByRole('button', { name: '全屏' }));
     screenCalls.length = 0;
     unmount();
-    expect(screenCalls).toEqual(['lock portrait', 'show bars']);
+    expect(screenCalls).toEqual(['lock portrait', 'show bars', 'show navigation bar']);
   });
 });

@@ -18,6 +18,7 @@ export const PromotionDetailPage = lazyPage('PromotionDetailPage', () =>
 export const OrderPaymentPage = lazyPage('OrderPaymentPage', () =>
   import('./store/OrderPaymentPage').then((m) => m.OrderPaymentPage),
 );
+
 /** The shell's "学习" body. */
 export const StudyTabPage = lazyPage('StudyTabPage', () =>
   import('./StudyTabPage').then((m) => m.StudyTabPage),

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { ok } from '../../mock/envelope';
 import { storagePath } from '../../mock/handlers/upload';
+import { testPicture } from '../testing/pictures';
 import { renderPage, signIn, stackNames } from '../testing/render';
 import type { PickedPicture } from '../platform/picturePicker';
 import { FeedbackPage } from './FeedbackPage';
@@ -17,16 +18,7 @@ const feedbackPath = '/v1/api/feedback';
 const successText = '提交成功,感谢您的提交';
 const tooManyText = '最多只能选取9张图片';
 
-let serial = 0;
-function picture(name = `IMG_${++serial}.jpg`): PickedPicture & { release: Mock<() => void> } {
-  return {
-    path: `/storage/emulated/0/DCIM/${name}`,
-    name,
-    previewUrl: `blob:http://localhost/${name}`,
-    read: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
-    release: vi.fn<() => void>(),
-  };
-}
+const picture = testPicture;
 
 const tiles = () => screen.queryAllByRole('img', { name: /^图片\d+$/ });
 const addTile = () => screen.queryByRole('button', { name: '添加图片' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { requestsTo } from '../../mock/control';
 import { signIn } from '../testing/render';
-import { Feedback, feedbackUploadDirectory, submitFeedback } from './feedback';
+import { Feedback, submitFeedback } from './feedback';
 
 describe('submitFeedback', () => {
   it('answers the stored feedback, which writes its nine keys in order', async () => {
@@ -40,14 +40,5 @@ describe('submitFeedback', () => {
       'created_at',
       'id',
     ]);
-  });
-});
-
-describe('feedbackUploadDirectory', () => {
-  it.each([
-    [new Date(2024, 0, 5, 0, 0, 1), 'social/20240105'],
-    [new Date(2024, 11, 31, 23, 59, 59), 'social/20241231'],
-  ])('names the local day of %s', (now, dir) => {
-    expect(feedbackUploadDirectory(now)).toBe(dir);
   });
 });

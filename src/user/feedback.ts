@@ -40,9 +40,3 @@ export async function submitFeedback(
   const body = { type, contents, pic, title, defendantId };
   return parseResponse(FeedbackResponse, await postRequest('/v1/api/feedback', body));
 }
-
-/** Where a feedback's pictures are stored: "social/" and the local date as yyyyMMdd. */
-export function feedbackUploadDirectory(now: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `social/${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
-}

@@ -57,6 +57,9 @@ describe('LoginPage code button', () => {
     expect(requestsTo('/v1/api/getVerifyCode').map((r) => r.body)).toEqual([
       { phone: '13800000001' },
     ]);
+    // The first tick is set by an effect of the render that shows 60; on a busy machine it may not
+    // have run yet when the clock moves on.
+    await act(async () => {});
 
     for (let left = 59; left >= 1; left -= 1) {
       act(() => vi.advanceTimersByTime(1000));

@@ -12,7 +12,7 @@ import type { LocalFile } from '../../platform/localFile';
 import { renderPage, stackNames } from '../../testing/render';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { PlaceholderPage } from '../ui/PlaceholderPage';
-import { objectKey, uploadImages, UploadError } from './upload';
+import { objectKey, uploadDirectory, uploadImages, UploadError } from './upload';
 
 const dir = 'social/20240901';
 const policyPath = '/v1/oss/getUploadInfo';
@@ -220,5 +220,14 @@ describe('the policy', () => {
     await waitFor(() => expect(requestsTo(storagePath)).toHaveLength(1));
     const [policy] = requestsTo(policyPath);
     expect(new URL(requestsTo(storagePath)[0]!.url).origin).toBe(new URL(policy!.url).origin);
+  });
+});
+
+describe('uploadDirectory', () => {
+  it.each([
+    [new Date(2024, 0, 5, 0, 0, 1), 'social/20240105'],
+    [new Date(2024, 11, 31, 23, 59, 59), 'social/20241231'],
+  ])('names the local day of %s', (now, dir) => {
+    expect(uploadDirectory(now)).toBe(dir);
   });
 });

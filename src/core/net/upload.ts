@@ -53,6 +53,12 @@ export async function fetchUploadInfo(dir: string) {
   return parseResponse(UploadInfoResponse, await postRequest('/v1/oss/getUploadInfo', { dir }));
 }
 
+/** Where the app's pictures are stored: "social/" and the local date as yyyyMMdd. */
+export function uploadDirectory(now: Date = new Date()): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `social/${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+}
+
 let lastMicros = 0;
 
 /** Microseconds since 1970, never the same twice, so two pictures never share a key. */
