@@ -48,6 +48,10 @@ export async function main(args: string[]): Promise<void> {
     await browser.startTracing(page, { categories: traceCategories });
     await page.goto(`${app.url}/${blank ? 'blank/' : ''}`, { waitUntil: 'commit' });
     const stamp = await waitForPaintStamp(page);
+    // With a number of milliseconds, the profile goes on that long after the card: the work that
+    // follows the first screen (Lighthouse's blocking time).
+    const after = Number(args[2] ?? 0);
+    if (after > 0) await page.waitForTimeout(after);
     const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
     const events = parseTrace(await browser.stopTracing());
     await writeFile(join(results, 'startup.cpuprofile'), JSON.stringify(profile));
@@ -113,6 +117,19 @@ export async function main(args: string[]): Promise<void> {
       log(
         `  ${((task.ts - first) / 1000).toFixed(0).padStart(6)}  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${inside.join(', ')}`,
       );
+      if ((task.dur ?? 0) >= 20_000) {
+        const window = { from: task.ts, to: task.ts + (task.dur ?? 0) };
+        const inTask = await inclusiveFunctions(
+          profile,
+          name,
+          (where) => where.startsWith('src/'),
+          5,
+          window,
+        );
+        log(
+          `          ${inTask.map((item) => `${item.name} ${item.where} ${item.selfMs.toFixed(0)}`).join('; ')}`,
+        );
+      }
     }
     const longestTask = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
     if (longestTask) {
