@@ -196,12 +196,20 @@ async function measure(
   }
   if (options.only.has(6)) {
     log('figure 6: memory after opening and leaving pages');
+    // Memory does not depend on timing, so these runs go side by side, each on its own phone.
     for (const scenario of scenarios.filter((item) => item.memoryOpens)) {
       const opens = scenario.memoryOpens ?? 0;
-      const runs = await repeat(options.runs, `${scenario.key} ×${opens}`, problems, () =>
-        runMemory(browser, appUrl, double, scenario, options.cardSelector, opens),
+      const runs = await Promise.all(
+        Array.from({ length: options.runs }, (_, index) =>
+          attempt(`${scenario.key} ×${opens} ${index + 1}/${options.runs}`, problems, () =>
+            runMemory(browser, appUrl, double, scenario, options.cardSelector, opens),
+          ),
+        ),
       );
-      measured.memory.push({ scenario, runs });
+      measured.memory.push({
+        scenario,
+        runs: runs.filter((run): run is MemoryRun => run !== undefined),
+      });
     }
   }
   return measured;

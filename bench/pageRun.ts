@@ -50,7 +50,7 @@ async function memoryPoint(cdp: CDPSession): Promise<MemoryPoint> {
 }
 
 /** How long the screen is left to settle between steps (loads after the content, animations). */
-const settleMs = 800;
+const settleMs = 500;
 
 async function startOn(
   browser: Browser,
@@ -68,7 +68,7 @@ async function startOn(
     await phone.context.addInitScript({ content: paintStampScript(cardSelector) });
     await phone.page.goto(url, { waitUntil: 'commit' });
     await waitForPaintStamp(phone.page);
-    await phone.page.waitForTimeout(1500);
+    await phone.page.waitForTimeout(1000);
     await scenario.reach(phone.page);
     if (!(await phone.page.locator(scenario.tap).count())) {
       throw new Error(`nothing to tap: no element matches ${scenario.tap}`);

@@ -30,7 +30,7 @@ export const slotSelector = '.page-slot';
 export const topSlotSelector = '.page-slot.is-top';
 
 /** Waits for an element and lets the screen settle (loads after it, animations). */
-export async function settleOn(page: Page, selector: string, settle = 800): Promise<void> {
+export async function settleOn(page: Page, selector: string, settle = 500): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForTimeout(settle);
 }
