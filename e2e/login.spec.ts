@@ -74,6 +74,10 @@ test('the code button keeps its width through the countdown, and so does the cod
     button: (await codeButton.boundingBox())?.width,
     field: (await codeField.boundingBox())?.width,
   });
+  // Measured at rest: while the page slides in, its boxes are mid-transform.
+  await page
+    .locator('.page-slot.is-top')
+    .evaluate((slot) => Promise.all(slot.getAnimations().map((animation) => animation.finished)));
   const before = await widths();
   await page.getByPlaceholder('请输入手机号').fill('13800000001');
   await codeButton.click();
