@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { NetworkImage, resourceUrl } from './images';
 import { lazyModule, useLazyModule } from './lazyModule';
 import { DotsPagination } from './Pagination';
@@ -21,7 +21,12 @@ export function BannerView({ banners }: BannerViewProps) {
   const box = useRef<HTMLDivElement>(null);
   // Scrolled away, the carousel rests instead of animating for nobody.
   const onScreen = useOnScreen(box);
-  const Swiper = useLazyModule(swiperCode, banners.length > 0 ? 'afterStartup' : 'never');
+  const code = useLazyModule(swiperCode, banners.length > 0 ? 'afterStartup' : 'never');
+  // Building the carousel is one long task: it is built only once the banner is on screen with
+  // its code in, so a feed already scrolled past it does not pay for it mid-scroll. Built, it stays.
+  const [built, setBuilt] = useState(false);
+  if (code && onScreen && !built) setBuilt(true);
+  const Swiper = built ? code : undefined;
   if (banners.length === 0) return null;
   const picture = (banner: { pic?: string }, index: number) => (
     <NetworkImage

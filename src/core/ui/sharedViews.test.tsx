@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, stackNames } from '../../testing/render';
 import { resourceHost } from '../settings';
 import { BannerView } from './BannerView';
@@ -133,7 +133,33 @@ describe('NetworkImage', () => {
   });
 });
 
+/** An observer a test moves on and off screen; every element it watches starts as `intersecting`. */
+function onScreenObserver(intersecting = true) {
+  const watched: { target: Element; report: IntersectionObserverCallback }[] = [];
+  class Observer {
+    constructor(private readonly report: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      watched.push({ target, report: this.report });
+      this.report(
+        [{ target, isIntersecting: intersecting } as IntersectionObserverEntry],
+        this as never,
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', Observer);
+  return (isIntersecting: boolean) =>
+    act(() =>
+      watched.forEach(({ target, report }) =>
+        report([{ target, isIntersecting } as IntersectionObserverEntry], {} as never),
+      ),
+    );
+}
+
 describe('BannerView', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('renders nothing for no banners', () => {
     const { container } = render(<BannerView banners={[]} />);
     expect(container).toBeEmptyDOMElement();
@@ -154,6 +180,7 @@ describe('BannerView', () => {
   });
 
   it('shows its first picture still until the carousel arrives, which then holds them all', async () => {
+    onScreenObserver();
     // A fresh copy, whose carousel has not been loaded by the tests before.
     vi.resetModules();
     const { BannerView: FreshBanner } = await import('./BannerView');
@@ -172,6 +199,22 @@ describe('BannerView', () => {
       new Set(['a.png', 'b.png', 'c.png'].map((pic) => `${resourceHost}${pic}`)),
     );
     expect(activeBars(container)).toEqual([true, false, false]);
+  });
+
+  it('builds the carousel only once the banner is on screen', async () => {
+    const moveOnScreen = onScreenObserver(false);
+    vi.resetModules();
+    const { BannerView: FreshBanner } = await import('./BannerView');
+    const { container } = render(<FreshBanner banners={[{ pic: 'a.png' }, { pic: 'b.png' }]} />);
+    // Scrolled away: the carousel's code may come in, but nothing is built from it.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(container.querySelector('.adm-swiper')).toBeNull();
+    expect(container.querySelectorAll('.banner-view img')).toHaveLength(1);
+    moveOnScreen(true);
+    await waitFor(() => expect(container.querySelector('.adm-swiper')).not.toBeNull());
+    // Scrolled away again, the built carousel stays.
+    moveOnScreen(false);
+    expect(container.querySelector('.adm-swiper')).not.toBeNull();
   });
 });
 
