@@ -81,6 +81,8 @@ test('a guest reads the three-picture post, its viewer and its author', async ({
   await page.waitForTimeout(500);
   await drag(page, { x: 330, y: 200 }, { x: 40, y: 205 });
   await expect(pagination).toHaveText('3/3');
+  // A tap while the pictures still glide is taken as the end of the swipe: wait for them to rest.
+  await page.waitForTimeout(500);
   await page.touchscreen.tap(195, 200);
   const viewer = topPage(page).locator('.picture-viewer-page');
   await expect(viewer).toBeVisible();
