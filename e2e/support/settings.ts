@@ -26,5 +26,7 @@ export async function openSettings(page: Page): Promise<void> {
 
 /** Every request the double received in this page's life, oldest first. */
 export async function allRequests(page: Page) {
-  return page.evaluate(() => window.__double?.requestsTo() ?? []);
+  const requests = await page.evaluate(() => window.__double?.requestsTo() ?? []);
+  // The shell's update check goes out on its own time after start-up, whatever the user does.
+  return requests.filter((request) => request.path !== '/v1/api/getAppUpdate');
 }
