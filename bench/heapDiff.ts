@@ -2,28 +2,16 @@
 // of objects the heap holds more of after the last close than after the first. A diagnostic, not a
 // figure: `node scripts/run-ts.mjs bench/heapDiff.ts <page key> [opens] [port]` after a bench run
 // has built the app.
-import { join } from 'node:path';
-import { startDoubleServer } from '../mock/server';
-import { launchBrowser, openPhonePage, paintStampScript, waitForPaintStamp } from './browser';
-import { buildPaths } from './build';
-import { benchDataSet, doubleOptions } from './dataSet';
+import { openPhonePage, paintStampScript, waitForPaintStamp } from './browser';
+import { withPageProbe } from './pageProbe';
 import { backTimed, openTimed } from './pageOpen';
 import { heapByKind, type HeapKinds } from './heapSnapshot';
-import { pageScenarios } from './scenarios/all';
-import { startStaticServer } from './staticServer';
 
 export async function main(args: string[]): Promise<void> {
   const key = args[0] ?? 'post-30';
   const opens = Number(args[1] ?? 20);
   const basePort = Number(args[2] ?? 4452);
-  const paths = buildPaths(join(process.cwd(), 'bench', 'results'));
-  const set = benchDataSet(300);
-  const scenario = pageScenarios(set).find((item) => item.key === key);
-  if (!scenario) throw new Error(`no page ${key}`);
-  const double = await startDoubleServer({ port: basePort, ...doubleOptions(set) });
-  const app = await startStaticServer({ root: paths.app, port: basePort + 1 });
-  const browser = await launchBrowser(process.env.CHROMIUM_PATH || '/usr/bin/chromium');
-  try {
+  await withPageProbe(key, basePort, async ({ scenario, browser, app, double }) => {
     const phone = await openPhonePage(browser, {
       returning: true,
       userId: scenario.userId,
@@ -60,9 +48,5 @@ export async function main(args: string[]): Promise<void> {
       );
     }
     await phone.close();
-  } finally {
-    await browser.close();
-    await app.close();
-    await double.close();
-  }
+  });
 }

@@ -2,17 +2,12 @@
 // next, at the bench's phone conditions, with the hottest functions by self time and the app's
 // functions by inclusive time. A diagnostic, not a figure: `node scripts/run-ts.mjs
 // bench/pageProfile.ts <page key> [port]` after a bench run has built the app.
-import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { startDoubleServer } from '../mock/server';
-import { launchBrowser, openPhonePage, paintStampScript, waitForPaintStamp } from './browser';
-import { buildPaths } from './build';
-import { benchDataSet, doubleOptions } from './dataSet';
+import { openPhonePage, paintStampScript, waitForPaintStamp } from './browser';
+import { withPageProbe } from './pageProbe';
 import { backTimed, fetchedSince, openTimed, type OpenTiming } from './pageOpen';
 import { frameNamer, hotFunctions, inclusiveFunctions, type CpuProfile } from './profile';
-import { pageScenarios } from './scenarios/all';
 import { traceCategories } from './scroll';
-import { startStaticServer } from './staticServer';
 import { parseTrace, type TraceEvent } from './trace';
 
 /** An opening as a timeline from the tap: main-thread tasks and the requests. */
@@ -78,15 +73,8 @@ async function profiled<T>(cdp: CDPSession, task: () => Promise<T>) {
 export async function main(args: string[]): Promise<void> {
   const key = args[0] ?? 'post-200';
   const basePort = Number(args[1] ?? 4452);
-  const paths = buildPaths(join(process.cwd(), 'bench', 'results'));
-  const set = benchDataSet(300);
-  const scenario = pageScenarios(set).find((item) => item.key === key);
-  if (!scenario) throw new Error(`no page ${key}`);
-  const double = await startDoubleServer({ port: basePort, ...doubleOptions(set) });
-  const app = await startStaticServer({ root: paths.app, port: basePort + 1 });
-  const browser = await launchBrowser(process.env.CHROMIUM_PATH || '/usr/bin/chromium');
   const log = (line: string) => process.stdout.write(`${line}\n`);
-  try {
+  await withPageProbe(key, basePort, async ({ scenario, browser, appRoot, app, double }) => {
     const phone = await openPhonePage(browser, { returning: true, userId: scenario.userId });
     const { page, cdp } = phone;
     await phone.context.addInitScript({ content: paintStampScript('.post-card') });
@@ -94,7 +82,7 @@ export async function main(args: string[]): Promise<void> {
     await waitForPaintStamp(page);
     await page.waitForTimeout(1500);
     await scenario.reach(page);
-    const name = await frameNamer(paths.app, app.url);
+    const name = await frameNamer(appRoot, app.url);
     const report = async (label: string, run: { result: OpenTiming; profile: CpuProfile }) => {
       const { total, answerMs, codeMs, ownMs } = run.result;
       log(
@@ -129,9 +117,5 @@ export async function main(args: string[]): Promise<void> {
     await report('opened again', again);
     await timeline('the opening again', events, await fetchedSince(page), log);
     await phone.close();
-  } finally {
-    await browser.close();
-    await app.close();
-    await double.close();
-  }
+  });
 }
