@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { doubleServer } from '../../mock/node';
@@ -28,6 +28,9 @@ globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof Intersecti
 window.scrollTo ??= () => {};
 
 prepareToolkit();
+// Popups, dialogs and sheets open and close at once: a test waits on what the user meets, not on a
+// spring that a loaded machine runs slowly.
+reduceMotion();
 setPlatformErrorHook(onPlatformError);
 // As at start-up, core's pages open the shell. Its code loads only when it renders, so the modules
 // a test file mocks are not loaded here first, and a page that opens it sees it on the stack at once.
