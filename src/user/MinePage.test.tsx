@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../mock/control';
 import { userInfoOf } from '../../mock/data/accounts';
 import { userById } from '../../mock/data/users';
 import { UserInfo } from '../core/account/userInfo';
 import { eventsOfType, LoginRequiredEvent } from '../core/ui/eventBus';
-import { renderPage, stackNames } from '../testing/render';
+import { renderPage, signIn, stackNames } from '../testing/render';
 import { MinePage } from './MinePage';
+import * as pages from './pages';
 
 const seededUser = () => UserInfo.fromJson(userInfoOf(userById(2)!));
 const dot = () => document.querySelector('.mine-unread-dot');
@@ -21,6 +22,9 @@ function renderMine(options: { isLogin?: boolean; user?: UserInfo } = {}) {
 }
 
 describe('MinePage', () => {
+  // The pages the tab opens come up at once (their code is fetched in advance) and load as user 2.
+  beforeEach(() => signIn(2));
+
   it('shows a guest without a record only the login button', async () => {
     renderMine();
     expect(await screen.findByRole('button', { name: '请先登录' })).toBeInTheDocument();
@@ -68,6 +72,26 @@ describe('MinePage', () => {
     expect(dot()).not.toBeNull();
     act(() => messageCountStore.setLoveCount(0));
     expect(dot()).toBeNull();
+  });
+
+  it('fetches the code of the order and message pages while it shows their buttons', async () => {
+    const orders = vi.spyOn(pages.MyOrdersPage, 'preload');
+    const messages = vi.spyOn(pages.MyMessagesPage, 'preload');
+    const guest = renderMine();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(orders).not.toHaveBeenCalled();
+    expect(messages).not.toHaveBeenCalled();
+    guest.unmount();
+
+    renderMine({ isLogin: true, user: seededUser() });
+    await vi.waitFor(() => expect(orders).toHaveBeenCalledOnce());
+    expect(messages).toHaveBeenCalledOnce();
+    await Promise.all([orders.mock.results[0]?.value, messages.mock.results[0]?.value]);
+    // The first tap builds the page itself, with no wait for its code.
+    fireEvent.click(screen.getByRole('button', { name: '全部订单' }));
+    expect(document.querySelector('.my-orders-page')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.order-card')).not.toBeNull());
+    expect(requestsTo().map((request) => request.path)).toEqual(['/v1/api/user/order']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import coinIcon from '../assets/images/user/u-1.png';
 import loveIcon from '../assets/images/user/u-2.png';
 import fileIcon from '../assets/images/user/u-4.png';
@@ -7,6 +7,7 @@ import giftsIcon from '../assets/images/user/m-11.png';
 import { useMessageCountStore } from '../core/account/MessageCountStore';
 import { useUserRecord, type UserStore } from '../core/account/UserStore';
 import type { UserInfo } from '../core/account/userInfo';
+import { afterStartup } from '../core/ui/afterStartup';
 import { fireEvent, LoginRequiredEvent } from '../core/ui/eventBus';
 import { Icon } from '../core/ui/Icon';
 import { buildAvatarView, NetworkImage, resourceUrl } from '../core/ui/images';
@@ -182,5 +183,18 @@ export function MinePage() {
   const navigator = useNavigator();
   const store = useUserRecord();
   const { totalCount } = useMessageCountStore();
+  const hasShortcuts = store.user !== undefined;
+  // While the tab shows the order shortcuts and the message button, the pages they open are
+  // fetched in idle time, so the first tap shows them without waiting for their code.
+  useEffect(() => {
+    if (!hasShortcuts) return;
+    let shown = true;
+    void afterStartup().then(() => {
+      if (shown) Promise.all([MyOrdersPage.preload(), MyMessagesPage.preload()]).catch(() => {});
+    });
+    return () => {
+      shown = false;
+    };
+  }, [hasShortcuts]);
   return <>{buildMineContent(navigator, store, totalCount)}</>;
 }

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { useMessageCountStore, type MessageCountStore } from '../core/account/MessageCountStore';
+import { afterStartup } from '../core/ui/afterStartup';
 import { Icon, type IconName } from '../core/ui/Icon';
 import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
 import { PageScaffold } from '../core/ui/PageScaffold';
@@ -64,6 +66,16 @@ export function openMessageList(navigator: Navigator, type: MessageType): void {
 export function MyMessagesPage() {
   const navigator = useNavigator();
   const store = useMessageCountStore();
+  // Each entry opens the list: its code comes in while the hub is shown.
+  useEffect(() => {
+    let shown = true;
+    void afterStartup().then(() => {
+      if (shown) MessageListPage.preload().catch(() => {});
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <PageScaffold title="我的消息">
       <div className="message-entries">

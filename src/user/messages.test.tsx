@@ -10,6 +10,7 @@ import { renderPage, signIn, stackNames } from '../testing/render';
 import { MessageListPage, useMessageList } from './MessageListPage';
 import { MinePage } from './MinePage';
 import { buildUnreadBadge, MyMessagesPage } from './MyMessagesPage';
+import * as pages from './pages';
 
 // jsdom cannot drive the pull gesture.
 vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
@@ -42,6 +43,7 @@ describe('buildUnreadBadge', () => {
 
 describe('MyMessagesPage', () => {
   it('zeroes a tapped kind, keeps the others, and opens its list', async () => {
+    const preload = vi.spyOn(pages.MessageListPage, 'preload');
     const { navigator, userStore, messageCountStore } = renderPage(<MinePage />);
     act(() => {
       userStore.user = UserInfo.fromJson(userInfoOf(userById(2)!));
@@ -55,6 +57,9 @@ describe('MyMessagesPage', () => {
     const badges = () => [...document.querySelectorAll('.unread-badge')].map((b) => b.textContent);
     expect(await screen.findByRole('button', { name: /收藏/ })).toBeInTheDocument();
     expect(badges()).toEqual(['7', '1']);
+    // The hub fetches the list's code while it is shown: each tap below builds the list at once.
+    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+    await preload.mock.results[0]?.value;
 
     fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
     expect(messageCountStore.loveCount).toBe(0);
@@ -72,7 +77,10 @@ describe('MyMessagesPage', () => {
     expect(messageCountStore.totalCount).toBe(0);
     expect(dot()).toBeNull();
     expect(badges()).toEqual([]);
-    // The requests are the lists' own: the hub sends nothing.
+    expect(screen.getByText('动态消息')).toBeInTheDocument();
+    // Each list opened marks its kind read; the requests are the lists' own: the hub sends nothing.
+    await waitFor(() => expect(clearBodies()).toHaveLength(3));
+    expect(clearBodies()).toEqual(expect.arrayContaining([{ type: 1 }, { type: 2 }, { type: 3 }]));
     const paths = new Set(requestsTo().map((request) => request.path));
     expect([...paths].filter((path) => path !== listPath && path !== clearPath)).toEqual([]);
   });
