@@ -8,6 +8,8 @@ import {
   popPage,
   pushPage,
   pushPageAndClear,
+  useNavigator,
+  usePageRoute,
   withRootNavigator,
 } from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -104,5 +106,36 @@ describe('the system back with a back guard', () => {
       push.mockRestore();
       stop();
     }
+  });
+});
+
+describe('views under a page that opens another', () => {
+  it('builds again only the views that follow the route, not those that only open pages', () => {
+    const builds = { opener: 0, route: 0 };
+    let opener: Navigator | undefined;
+    function Opener() {
+      builds.opener += 1;
+      opener = useNavigator();
+      return null;
+    }
+    function RouteView() {
+      builds.route += 1;
+      return <span className="route-view">{usePageRoute().isTop ? 'top' : 'covered'}</span>;
+    }
+    const { navigator } = renderPage(
+      <>
+        <Opener />
+        <RouteView />
+      </>,
+    );
+    expect(opener).toBe(navigator);
+    const before = { ...builds };
+    act(() => pushPage(navigator, page('上面')));
+    expect(document.querySelector('.route-view')).toHaveTextContent('covered');
+    expect(builds.route).toBeGreaterThan(before.route);
+    expect(builds.opener).toBe(before.opener);
+    act(() => void navigator.pop());
+    expect(document.querySelector('.route-view')).toHaveTextContent('top');
+    expect(builds.opener).toBe(before.opener);
   });
 });

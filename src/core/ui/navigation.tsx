@@ -219,11 +219,15 @@ interface PageRoute {
 }
 
 const PageRouteContext = createContext<PageRoute | null>(null);
+/**
+ * The navigator alone, apart from the route: it never changes while its stack does, so views that
+ * only open pages are not built again each time a page above theirs opens or closes.
+ */
+const NavigatorContext = createContext<Navigator | null>(null);
 
 /** The navigator of the page this view stands in. */
 export function useNavigator(): Navigator {
-  const route = useContext(PageRouteContext);
-  const navigator = route?.navigator ?? rootNavigator;
+  const navigator = useContext(NavigatorContext) ?? rootNavigator;
   if (!navigator) throw new Error('no navigator is mounted');
   return navigator;
 }
@@ -360,16 +364,18 @@ export function NavigatorHost({
 }) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
   return (
-    <div className="navigator">
-      {pages.map((entry, index) => (
-        <PageSlot
-          key={entry.id}
-          navigator={navigator}
-          entry={entry}
-          isTop={index === pages.length - 1}
-          fallback={fallback}
-        />
-      ))}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {pages.map((entry, index) => (
+          <PageSlot
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            isTop={index === pages.length - 1}
+            fallback={fallback}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   );
 }
