@@ -1,6 +1,6 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { requireData } from '../core/net/envelope';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
@@ -138,15 +138,66 @@ function OrderList({ list, shown }: { list: PagedList<Order>; shown: boolean }) 
   );
 }
 
+/** The five status tabs; built again only when the tab shown changes, not when a list does. */
+const OrderTabs = memo(function OrderTabs({
+  tab,
+  onSelect,
+}: {
+  tab: number;
+  onSelect: (tab: number) => void;
+}) {
+  return (
+    <Tabs
+      className="my-orders-tabs"
+      activeKey={String(tab)}
+      onChange={(key) => onSelect(Number(key))}
+    >
+      {orderStatuses.map((status, index) => (
+        <Tabs.Tab key={String(index)} title={status.tab} />
+      ))}
+    </Tabs>
+  );
+});
+
+/**
+ * A list per tab, side by side in a swiper. The tab shown is built with the swiper; the others
+ * just after, once it is on screen, ready before a swipe can uncover them.
+ */
+function OrderPages({ orders, swiper }: { orders: MyOrders; swiper: RefObject<SwiperRef | null> }) {
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => setOthersBuilt(true), []);
+  return (
+    <Swiper
+      ref={swiper}
+      className="my-orders-swiper"
+      defaultIndex={orders.tab}
+      indicator={() => null}
+      onIndexChange={(index) => orders.selectTab(index)}
+    >
+      {orders.lists.map((list, index) => (
+        <Swiper.Item key={index}>
+          {(othersBuilt || index === orders.tab) && (
+            <OrderList list={list} shown={index === orders.tab} />
+          )}
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
 /** "我的订单": the orders under five status tabs, over pages that swipe. */
 export function MyOrdersPage({ initialTab }: MyOrdersPageProps) {
   const orders = useMyOrders(initialTab);
   const swiper = useRef<SwiperRef>(null);
+  const { selectTab } = orders;
 
-  const select = (tab: number) => {
-    orders.selectTab(tab);
-    swiper.current?.swipeTo(tab);
-  };
+  const select = useCallback(
+    (tab: number) => {
+      selectTab(tab);
+      swiper.current?.swipeTo(tab);
+    },
+    [selectTab],
+  );
 
   return (
     <div className="my-orders-page">
@@ -157,30 +208,10 @@ export function MyOrdersPage({ initialTab }: MyOrdersPageProps) {
           </span>
         }
       >
-        <Tabs
-          className="my-orders-tabs"
-          activeKey={String(orders.tab)}
-          onChange={(key) => select(Number(key))}
-        >
-          {orderStatuses.map((status, index) => (
-            <Tabs.Tab key={String(index)} title={status.tab} />
-          ))}
-        </Tabs>
+        <OrderTabs tab={orders.tab} onSelect={select} />
         <div className="my-orders-body">
           <LoadingView loading={orders.loading}>
-            <Swiper
-              ref={swiper}
-              className="my-orders-swiper"
-              defaultIndex={orders.tab}
-              indicator={() => null}
-              onIndexChange={(index) => orders.selectTab(index)}
-            >
-              {orders.lists.map((list, index) => (
-                <Swiper.Item key={index}>
-                  <OrderList list={list} shown={index === orders.tab} />
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            <OrderPages orders={orders} swiper={swiper} />
           </LoadingView>
         </div>
       </PageScaffold>

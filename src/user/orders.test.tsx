@@ -28,6 +28,19 @@ describe('my orders', () => {
       4,
     );
     expect(screen.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    // The other tabs' lists stand beside it, ready for a swipe; each loads when it is shown.
+    const panes = () => [...document.querySelectorAll('.adm-swiper-item')];
+    await waitFor(() =>
+      expect(panes().map((pane) => pane.querySelector('.refreshable-list') !== null)).toEqual([
+        true,
+        true,
+        true,
+        true,
+        true,
+      ]),
+    );
+    expect(panes()[0]).toHaveTextContent('暂无数据');
+    expect(panes()[2]?.querySelectorAll('.order-card').length).toBeGreaterThan(0);
     expect(asked()).toEqual([{ page: 1, status: 2 }]);
   });
 
@@ -96,6 +109,9 @@ describe('my orders', () => {
     const failedTab = () => document.querySelectorAll<HTMLElement>('.adm-swiper-item')[4];
     await waitFor(() => expect(failedTab()).toHaveTextContent('暂无数据'));
     expect(failedTab()?.querySelector('.order-card')).toBeNull();
+    // The tabs follow the tab shown, though the lists below them changed too.
+    expect(screen.getByRole('tab', { name: '支付失败' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '已关闭' })).toHaveAttribute('aria-selected', 'false');
   });
 
   it('fails a page with a wrong-typed amount and keeps the loading view', async () => {
