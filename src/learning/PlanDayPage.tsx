@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
+import { afterStartup } from '../core/ui/afterStartup';
 import { ClassRecordEvent, useAppEvents } from '../core/ui/eventBus';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
@@ -140,6 +141,13 @@ export function PlanDayPage({
       current = false;
     };
   }, [checkCourseId, planDay]);
+
+  // The lessons a class card opens come in while the day shows, so a tap opens them at once.
+  useEffect(() => {
+    void afterStartup().then(() =>
+      Promise.all([VideoLessonPage.preload(), TextLessonPage.preload()]).catch(() => {}),
+    );
+  }, []);
 
   // Whatever stars the event carries, a recorded class has three.
   useAppEvents(ClassRecordEvent, (event) => {

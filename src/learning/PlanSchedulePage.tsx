@@ -4,6 +4,7 @@ import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
 import { useEffect, useRef, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { MissingDataError, requireData } from '../core/net/envelope';
+import { afterStartup } from '../core/ui/afterStartup';
 import { PlanRecordEvent, useAppEvents } from '../core/ui/eventBus';
 import { SvgIcon } from '../core/ui/Icon';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
@@ -106,6 +107,11 @@ export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
       current = false;
     };
   }, [checkCourseId]);
+
+  // The plan day a card opens comes in while the schedule shows, so a tap opens it at once.
+  useEffect(() => {
+    void afterStartup().then(() => PlanDayPage.preload().catch(() => {}));
+  }, []);
 
   useAppEvents(PlanRecordEvent, (event) => {
     setState((before) => {

@@ -1,7 +1,8 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MissingDataError, requireData } from '../core/net/envelope';
+import { afterStartup } from '../core/ui/afterStartup';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
@@ -154,6 +155,13 @@ export function StudyTabPage() {
     { keepPageOnFailure: true },
   );
   const courses = usePagedList({ fetchPage: fetchCoursePage }, { keepPageOnFailure: true });
+
+  // A check course card's pages come in once the app has started, so a tap opens them at once.
+  useEffect(() => {
+    void afterStartup().then(() =>
+      Promise.all([PlanSchedulePage.preload(), PlanDayPage.preload()]).catch(() => {}),
+    );
+  }, []);
 
   return (
     <div className="study-tab">
