@@ -8,6 +8,8 @@ import {
   popPage,
   pushPage,
   pushPageAndClear,
+  useNavigator,
+  usePageRoute,
   withRootNavigator,
 } from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -58,6 +60,34 @@ describe('the root navigator before it exists', () => {
     const { navigator } = renderPage(page('首页'));
     await act(async () => {});
     expect(names(navigator)).toEqual(['首页']);
+  });
+});
+
+describe('a page covered by another', () => {
+  it('tells its views it is no longer on top, without building again those that only open pages', () => {
+    const builds = { opener: 0 };
+    function Opener() {
+      useNavigator();
+      builds.opener += 1;
+      return null;
+    }
+    function TopMark({ name }: { name: string }) {
+      const { isTop } = usePageRoute();
+      return <span data-testid={name}>{isTop ? 'top' : 'covered'}</span>;
+    }
+    const { navigator, getByTestId } = renderPage(
+      <>
+        <Opener />
+        <TopMark name="首页" />
+      </>,
+    );
+    const before = builds.opener;
+    act(() => pushPage(navigator, <TopMark name="第二页" />));
+    expect(getByTestId('首页')).toHaveTextContent('covered');
+    expect(getByTestId('第二页')).toHaveTextContent('top');
+    act(() => popPage(navigator));
+    expect(getByTestId('首页')).toHaveTextContent('top');
+    expect(builds.opener).toBe(before);
   });
 });
 
