@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
-import { afterStartup } from '../core/ui/afterStartup';
 import { ClassRecordEvent, useAppEvents } from '../core/ui/eventBus';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
@@ -11,6 +10,7 @@ import { showToast } from '../core/ui/toast';
 import { PublishPostPage } from '../social/pages';
 import { TextLessonPage, VideoLessonPage } from './pages';
 import type { DayPlan, PlanClass } from './records';
+import { usePreloadedPages } from './preloadPages';
 import { fetchDayPlan } from './requests';
 import './learning.css';
 
@@ -95,6 +95,9 @@ export function markClassRecorded(plan: DayPlan, classId: number): DayPlan {
   return { ...plan, class: classes.map((c) => (c.id === classId ? { ...c, star: 3 } : c)) };
 }
 
+/** The lesson pages a class card opens. */
+const lessonPages = [VideoLessonPage, TextLessonPage];
+
 export interface PlanDayPageState {
   readonly dayPlan?: DayPlan;
   readonly loading: boolean;
@@ -142,12 +145,7 @@ export function PlanDayPage({
     };
   }, [checkCourseId, planDay]);
 
-  // The lessons a class card opens come in while the day shows, so a tap opens them at once.
-  useEffect(() => {
-    void afterStartup().then(() =>
-      Promise.all([VideoLessonPage.preload(), TextLessonPage.preload()]).catch(() => {}),
-    );
-  }, []);
+  usePreloadedPages(state.dayPlan !== undefined, lessonPages);
 
   // Whatever stars the event carries, a recorded class has three.
   useAppEvents(ClassRecordEvent, (event) => {

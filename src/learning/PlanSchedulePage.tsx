@@ -4,7 +4,6 @@ import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
 import { useEffect, useRef, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { MissingDataError, requireData } from '../core/net/envelope';
-import { afterStartup } from '../core/ui/afterStartup';
 import { PlanRecordEvent, useAppEvents } from '../core/ui/eventBus';
 import { SvgIcon } from '../core/ui/Icon';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
@@ -13,6 +12,7 @@ import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups } from './records';
+import { usePreloadedPages } from './preloadPages';
 import { fetchPlanList } from './requests';
 import './learning.css';
 
@@ -42,6 +42,9 @@ export function markPlanDayDone(groups: PlanDayGroups, planId: number): PlanDayG
   }
   return changed ? next : groups;
 }
+
+/** The page a day card opens. */
+const dayCardPages = [PlanDayPage];
 
 function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator }) {
   const { check_course_id: checkCourseId, day: planDay } = day;
@@ -108,10 +111,7 @@ export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
     };
   }, [checkCourseId]);
 
-  // The plan day a card opens comes in while the schedule shows, so a tap opens it at once.
-  useEffect(() => {
-    void afterStartup().then(() => PlanDayPage.preload().catch(() => {}));
-  }, []);
+  usePreloadedPages(state.dayGroups !== undefined, dayCardPages);
 
   useAppEvents(PlanRecordEvent, (event) => {
     setState((before) => {

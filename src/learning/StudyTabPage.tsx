@@ -1,8 +1,7 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { MissingDataError, requireData } from '../core/net/envelope';
-import { afterStartup } from '../core/ui/afterStartup';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
@@ -10,10 +9,14 @@ import { usePagedList, type PagedList } from '../core/ui/pagedList';
 import { RefreshableList } from '../core/ui/RefreshableList';
 import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
+import { usePreloadedPages } from './preloadPages';
 import { fetchEnrolledCheckCourses, fetchEnrolledCourses } from './requests';
 import './learning.css';
 
 const tabTitles = ['阅读日程', '试听课程'] as const;
+
+/** The pages a check course card opens. */
+const checkCoursePages = [PlanSchedulePage, PlanDayPage];
 
 /**
  * The study tab's own state; the two lists (items, page numbers, the check list's loading flag)
@@ -156,12 +159,7 @@ export function StudyTabPage() {
   );
   const courses = usePagedList({ fetchPage: fetchCoursePage }, { keepPageOnFailure: true });
 
-  // A check course card's pages come in once the app has started, so a tap opens them at once.
-  useEffect(() => {
-    void afterStartup().then(() =>
-      Promise.all([PlanSchedulePage.preload(), PlanDayPage.preload()]).catch(() => {}),
-    );
-  }, []);
+  usePreloadedPages(true, checkCoursePages);
 
   return (
     <div className="study-tab">
