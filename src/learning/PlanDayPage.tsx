@@ -10,6 +10,7 @@ import { showToast } from '../core/ui/toast';
 import { PublishPostPage } from '../social/pages';
 import { TextLessonPage, VideoLessonPage } from './pages';
 import type { DayPlan, PlanClass } from './records';
+import { usePreloadedPages } from './preloadPages';
 import { fetchDayPlan } from './requests';
 import './learning.css';
 
@@ -94,6 +95,9 @@ export function markClassRecorded(plan: DayPlan, classId: number): DayPlan {
   return { ...plan, class: classes.map((c) => (c.id === classId ? { ...c, star: 3 } : c)) };
 }
 
+/** The lesson pages a class card opens. */
+const lessonPages = [VideoLessonPage, TextLessonPage];
+
 export interface PlanDayPageState {
   readonly dayPlan?: DayPlan;
   readonly loading: boolean;
@@ -140,6 +144,8 @@ export function PlanDayPage({
       current = false;
     };
   }, [checkCourseId, planDay]);
+
+  usePreloadedPages(state.dayPlan !== undefined, lessonPages);
 
   // Whatever stars the event carries, a recorded class has three.
   useAppEvents(ClassRecordEvent, (event) => {

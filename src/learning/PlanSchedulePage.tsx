@@ -12,6 +12,7 @@ import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups } from './records';
+import { usePreloadedPages } from './preloadPages';
 import { fetchPlanList } from './requests';
 import './learning.css';
 
@@ -41,6 +42,9 @@ export function markPlanDayDone(groups: PlanDayGroups, planId: number): PlanDayG
   }
   return changed ? next : groups;
 }
+
+/** The page a day card opens. */
+const dayCardPages = [PlanDayPage];
 
 function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator }) {
   const { check_course_id: checkCourseId, day: planDay } = day;
@@ -106,6 +110,8 @@ export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
       current = false;
     };
   }, [checkCourseId]);
+
+  usePreloadedPages(state.dayGroups !== undefined, dayCardPages);
 
   useAppEvents(PlanRecordEvent, (event) => {
     setState((before) => {

@@ -9,10 +9,14 @@ import { usePagedList, type PagedList } from '../core/ui/pagedList';
 import { RefreshableList } from '../core/ui/RefreshableList';
 import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
+import { usePreloadedPages } from './preloadPages';
 import { fetchEnrolledCheckCourses, fetchEnrolledCourses } from './requests';
 import './learning.css';
 
 const tabTitles = ['阅读日程', '试听课程'] as const;
+
+/** The pages a check course card opens. */
+const checkCoursePages = [PlanSchedulePage, PlanDayPage];
 
 /**
  * The study tab's own state; the two lists (items, page numbers, the check list's loading flag)
@@ -154,6 +158,8 @@ export function StudyTabPage() {
     { keepPageOnFailure: true },
   );
   const courses = usePagedList({ fetchPage: fetchCoursePage }, { keepPageOnFailure: true });
+
+  usePreloadedPages(true, checkCoursePages);
 
   return (
     <div className="study-tab">

@@ -25,6 +25,14 @@ describe('JSON that keeps its key order', () => {
     expect(value['3']).toEqual({ c: 2, b: 1 });
   });
 
+  it('reads keys written with escapes as JSON.parse does', () => {
+    const text = '{"\\u0032":{"a\\"b":1," c":2},"1":"x\\\\","w\\u00e9ek":[]}';
+    const value = parseKeepingKeyOrder(text) as Record<string, unknown>;
+    expect(value).toEqual(JSON.parse(text));
+    expect(orderedKeys(value)).toEqual(['2', '1', 'wéek']);
+    expect(orderedKeys(value['2'] as Record<string, unknown>)).toEqual(['a"b', ' c']);
+  });
+
   it('writes an ordered object in its order', () => {
     expect(
       stringifyKeepingKeyOrder(

@@ -39,19 +39,39 @@ export function parseKeepingKeyOrder(source: string): unknown {
   // The values come from JSON.parse itself (numbers, strings and escapes exactly as the platform
   // reads them); only the order of keys is taken from a scan of the text.
   const plain: unknown = JSON.parse(source);
+  // The scan compares character codes and slices plain keys out directly: the plan list of a
+  // long course has hundreds of keys, each read here once more after JSON.parse.
   let at = 0;
+  const isSpace = (code: number) =>
+    code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
   const space = () => {
-    while (at < source.length && ' \t\n\r'.includes(source.charAt(at))) at++;
+    while (at < source.length && isSpace(source.charCodeAt(at))) at++;
+  };
+  /** Moves past a string; answers whether it holds an escape. */
+  const skipString = (): boolean => {
+    at++;
+    let escaped = false;
+    for (let code = source.charCodeAt(at); code !== 0x22; code = source.charCodeAt(at)) {
+      if (code === 0x5c) {
+        escaped = true;
+        at += 2;
+      } else at++;
+    }
+    at++;
+    return escaped;
   };
   const readString = (): string => {
     const start = at;
-    at++;
-    while (source.charAt(at) !== '"') at += source.charAt(at) === '\\' ? 2 : 1;
-    at++;
-    return JSON.parse(source.slice(start, at)) as string;
+    return skipString()
+      ? (JSON.parse(source.slice(start, at)) as string)
+      : source.slice(start + 1, at - 1);
   };
   const skipScalar = () => {
-    while (at < source.length && !',]} \t\n\r'.includes(source.charAt(at))) at++;
+    for (; at < source.length; at++) {
+      const code = source.charCodeAt(at);
+      // ',' ']' '}' or white space end a number, true, false or null.
+      if (code === 0x2c || code === 0x5d || code === 0x7d || isSpace(code)) break;
+    }
   };
   // Walks the text beside the parsed value and attaches the key order to each object.
   const walk = (value: unknown): void => {
@@ -94,7 +114,7 @@ export function parseKeepingKeyOrder(source: string): unknown {
           if (source.charAt(at++) === ']') break;
         }
       }
-    } else if (c === '"') readString();
+    } else if (c === '"') skipString();
     else skipScalar();
   };
   walk(plain);

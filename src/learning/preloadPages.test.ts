@@ -1,0 +1,26 @@
+import { renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { nextIdle } from '../core/ui/afterStartup';
+import { usePreloadedPages } from './preloadPages';
+
+describe('the pages a screen opens', () => {
+  it('are fetched once the screen shows what opens them, each once; a failed fetch is let be', async () => {
+    const pages = [
+      { preload: vi.fn(() => Promise.resolve()) },
+      { preload: vi.fn(() => Promise.reject(new Error('offline'))) },
+    ];
+    const { rerender } = renderHook(({ ready }) => usePreloadedPages(ready, pages), {
+      initialProps: { ready: false },
+    });
+    await nextIdle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pages[0]?.preload).not.toHaveBeenCalled();
+
+    rerender({ ready: true });
+    await waitFor(() => expect(pages[1]?.preload).toHaveBeenCalledTimes(1));
+    expect(pages[0]?.preload).toHaveBeenCalledTimes(1);
+    rerender({ ready: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pages[0]?.preload).toHaveBeenCalledTimes(1);
+  });
+});
