@@ -1,7 +1,8 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MissingDataError, requireData } from '../core/net/envelope';
+import { afterStartup } from '../core/ui/afterStartup';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
@@ -154,6 +155,15 @@ export function StudyTabPage() {
     { keepPageOnFailure: true },
   );
   const courses = usePagedList({ fetchPage: fetchCoursePage }, { keepPageOnFailure: true });
+  // A course card opens the course detail: its code comes in, in idle time, once there is a card
+  // to tap, so the first opening does not wait for it (a failure waits for that tap, which tries again).
+  const hasCourses = courses.items.length > 0;
+  useEffect(() => {
+    if (!hasCourses) return;
+    afterStartup()
+      .then(() => CourseDetailPage.preload())
+      .catch(() => {});
+  }, [hasCourses]);
 
   return (
     <div className="study-tab">
