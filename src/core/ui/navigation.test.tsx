@@ -8,6 +8,8 @@ import {
   popPage,
   pushPage,
   pushPageAndClear,
+  useNavigator,
+  usePageRoute,
   withRootNavigator,
 } from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -104,5 +106,33 @@ describe('the system back with a back guard', () => {
       push.mockRestore();
       stop();
     }
+  });
+});
+
+describe('a page covered by another', () => {
+  it('builds again only its views that ask whether it is on top, not those that only navigate', () => {
+    const builds = { navigating: 0, asking: 0 };
+    const seen: boolean[] = [];
+    function Navigating() {
+      useNavigator();
+      builds.navigating += 1;
+      return null;
+    }
+    function Asking() {
+      seen.push(usePageRoute().isTop);
+      builds.asking += 1;
+      return null;
+    }
+    const { navigator } = renderPage(
+      <div>
+        <Navigating />
+        <Asking />
+      </div>,
+    );
+    expect(builds).toEqual({ navigating: 1, asking: 1 });
+    act(() => pushPage(navigator, page('over')));
+    act(() => popPage(navigator));
+    expect(builds).toEqual({ navigating: 1, asking: 3 });
+    expect(seen).toEqual([true, false, true]);
   });
 });

@@ -215,10 +215,14 @@ export function popPage(context: Navigator | null | undefined): void {
 interface PageRoute {
   readonly navigator: Navigator;
   readonly id: number;
-  readonly isTop: boolean;
 }
 
 const PageRouteContext = createContext<PageRoute | null>(null);
+/**
+ * Whether the page is on top, apart from its route: a view that only navigates is not built again
+ * each time a page is pushed over its own or closed (the shell's tabs hold many such views).
+ */
+const PageTopContext = createContext(true);
 
 /** The navigator of the page this view stands in. */
 export function useNavigator(): Navigator {
@@ -231,12 +235,13 @@ export function useNavigator(): Navigator {
 /** The page this view stands in: whether it is on top, and how to close it. */
 export function usePageRoute(): { isTop: boolean; close: () => void } {
   const route = useContext(PageRouteContext);
+  const isTop = useContext(PageTopContext);
   return useMemo(
     () => ({
-      isTop: route?.isTop ?? true,
+      isTop,
       close: () => (route ? route.navigator.close(route.id) : popPage(null)),
     }),
-    [route],
+    [route, isTop],
   );
 }
 
@@ -334,7 +339,7 @@ function PageSlot({
   isTop: boolean;
   fallback: ReactNode;
 }) {
-  const route = useMemo(() => ({ navigator, id: entry.id, isTop }), [navigator, entry.id, isTop]);
+  const route = useMemo(() => ({ navigator, id: entry.id }), [navigator, entry.id]);
   return (
     <div
       className={`page-slot${isTop ? ' is-top' : ''}${entry.animate ? ' is-entering' : ''}`}
@@ -342,9 +347,11 @@ function PageSlot({
       data-page-id={entry.id}
     >
       <PageRouteContext.Provider value={route}>
-        <FrameworkErrorBoundary>
-          <Suspense fallback={fallback}>{entry.element}</Suspense>
-        </FrameworkErrorBoundary>
+        <PageTopContext.Provider value={isTop}>
+          <FrameworkErrorBoundary>
+            <Suspense fallback={fallback}>{entry.element}</Suspense>
+          </FrameworkErrorBoundary>
+        </PageTopContext.Provider>
       </PageRouteContext.Provider>
     </div>
   );
