@@ -10,6 +10,7 @@ import { renderPage, signIn, stackNames } from '../testing/render';
 import {
   CourseDetailPage,
   courseFileUrl,
+  firstScreenChapters,
   formatClassDuration,
   openCourseFile,
 } from './CourseDetailPage';
@@ -74,6 +75,20 @@ describe('formatClassDuration', () => {
     [90061, '1:01:01'],
     [61.9, '01:01'],
   ])('%s s → %s', (seconds, text) => expect(formatClassDuration(seconds)).toBe(text));
+});
+
+describe('firstScreenChapters', () => {
+  const chapter = (rows: number) => ({ class: Array.from({ length: rows }, (_, id) => ({ id })) });
+  it.each([
+    ['no chapters', [], 800, 0],
+    ['a short timetable, all of it', [chapter(3), chapter(3), {}], 800, 3],
+    ['chapters until the screen is full', Array.from({ length: 30 }, () => chapter(3)), 800, 5],
+    ['a taller screen, more of them', Array.from({ length: 30 }, () => chapter(3)), 1600, 10],
+    ['one chapter longer than the screen', [chapter(40), chapter(3)], 800, 1],
+    ['headings alone count too', Array.from({ length: 30 }, () => ({})), 400, 10],
+  ])('%s', (_label, chapters, height, count) =>
+    expect(firstScreenChapters(chapters, height)).toBe(count),
+  );
 });
 
 describe('the course file address', () => {
@@ -150,6 +165,48 @@ describe('the course detail', () => {
     expect(stackNames(navigator)).toEqual(['div', 'CourseDetailPage']);
     expect(navigator.snapshot()[1]?.element.props).toEqual({ courseId: 101, classId: 10103 });
     await waitFor(() => expect(requestsTo(detailPath)).toHaveLength(2));
+  });
+
+  it("opened with a class id, asks for that class beside the course, and for its video after the class's answer", async () => {
+    scriptNext(detailPath, { delayMs: 500, ...(await courseAnswer(101)) });
+    scriptNext(classPath, { delayMs: 50, ...(await classAnswer(10103)) });
+    await openCourse(101, 10103);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(loadRequests()).toEqual([
+      [detailPath, { id: 101 }],
+      [classPath, { id: 10103 }],
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The class has answered, the course not yet: the video waits for the course.
+    expect(requestsTo(videoPath)).toEqual([]);
+    await loaded();
+    expect(loadRequests().at(-1)).toEqual([
+      videoPath,
+      { id: 60103, courseId: 101, courseClassId: 10103 },
+    ]);
+    expect(redRows()).toEqual([10103]);
+  });
+
+  it.each([
+    ['the course', detailPath],
+    ['the class', classPath],
+  ])('opened with a class id, keeps the loading view when %s has no data', async (_label, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    scriptNext(path, ok(undefined));
+    await openCourse(101, 10103);
+    await waitFor(() => expect(requestsTo(classPath)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
+    expect(requestsTo(videoPath)).toEqual([]);
+  });
+
+  it('builds a long timetable whole, up to its last chapter, and marks the current class there', async () => {
+    await openCourse(103, 103090);
+    await loaded();
+    await waitFor(() => expect(document.querySelectorAll('.course-chapter')).toHaveLength(30));
+    expect(document.querySelectorAll('.course-class-row')).toHaveLength(90);
+    expect(screen.getByRole('heading', { name: '第30章' })).toBeInTheDocument();
+    expect(redRows()).toEqual([103090]);
   });
 
   it("replacing one video class by another never stops the new page's player", async () => {

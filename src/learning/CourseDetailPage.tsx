@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile';
 import downloadSvg from '@material-design-icons/svg/filled/download.svg?raw';
 import descriptionSvg from '@material-design-icons/svg/outlined/description.svg?raw';
 import playCircleSvg from '@material-design-icons/svg/outlined/play_circle.svg?raw';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
 import { HtmlPage } from '../core/pages';
@@ -115,6 +115,24 @@ function ClassRow({
   );
 }
 
+/** About the height of a timetable row or chapter heading, in pixels. */
+const timetableItemHeight = 40;
+
+/**
+ * How many chapters fill a screen of `height` pixels, their headings and rows counted (at least
+ * one chapter when there is any).
+ */
+export function firstScreenChapters(chapters: readonly CourseChapter[], height: number): number {
+  const items = Math.ceil(height / timetableItemHeight);
+  let shown = 0;
+  let count = 0;
+  while (count < chapters.length && shown < items) {
+    shown += 1 + (chapters[count]?.class?.length ?? 0);
+    count += 1;
+  }
+  return count;
+}
+
 function buildCourseTimetable(
   chapters: readonly CourseChapter[],
   currentClassId: number | undefined,
@@ -195,6 +213,16 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The timetable's first build holds the chapters that fill the screen; a longer one is built
+  // whole in the background once the page shows, so its rows below do not hold the page back.
+  const [wholeTimetable, setWholeTimetable] = useState(false);
+  useEffect(() => {
+    if (!state.loading && !wholeTimetable) startTransition(() => setWholeTimetable(true));
+  }, [state.loading, wholeTimetable]);
+  const chapters = wholeTimetable
+    ? state.chapters
+    : state.chapters.slice(0, firstScreenChapters(state.chapters, window.innerHeight));
+
   const openClass = (item: ChapterClass) => {
     if (item.id === undefined) return;
     replacePage(navigator, <CourseDetailPage courseId={courseId} classId={item.id} />);
@@ -224,7 +252,7 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
           {top}
           <Tabs className="course-tabs" activeLineMode="auto">
             <Tabs.Tab key="timetable" title="课程表">
-              {buildCourseTimetable(state.chapters, state.currentClassId, openClass)}
+              {buildCourseTimetable(chapters, state.currentClassId, openClass)}
             </Tabs.Tab>
             <Tabs.Tab key="files" title="资料下载">
               {buildCourseFileList(state.files)}
@@ -237,8 +265,9 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
 }
 
 /**
- * The page's load, one request at a time: the course, then the current class (the page's own,
- * else the first of the first chapter), its video, and for a text class its HTML page.
+ * The page's load: the course, then the current class (the page's own, else the first of the
+ * first chapter), its video, and for a text class its HTML page. Each request waits for the answer
+ * it needs, so only a page opened on a class of its own asks for that class beside the course.
  */
 async function loadCourseDetail(
   navigator: Navigator,
@@ -247,7 +276,12 @@ async function loadCourseDetail(
   update: (change: Partial<CourseDetailPageState>) => void,
   active: () => boolean,
 ): Promise<void> {
-  const detail = requireData(await fetchCourseDetail(courseId), 'course/detail');
+  const course = fetchCourseDetail(courseId);
+  // The class named by the page needs nothing of the course; it is still taken in after it.
+  const ownClass = classId === undefined ? undefined : fetchCourseClass(classId);
+  // A failure of it is met where it is awaited, or not at all when the course fails first.
+  ownClass?.catch(() => {});
+  const detail = requireData(await course, 'course/detail');
   if (!active()) return;
   const first = detail.timetable?.[0]?.class?.[0];
   update({
@@ -265,7 +299,7 @@ async function loadCourseDetail(
     return;
   }
   console.log(wanted);
-  const courseClass = requireData(await fetchCourseClass(wanted), 'course/class');
+  const courseClass = requireData(await (ownClass ?? fetchCourseClass(wanted)), 'course/class');
   if (!active()) return;
   const content = courseClass.content ?? '';
   const name = courseClass.name ?? '';

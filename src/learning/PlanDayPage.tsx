@@ -10,7 +10,7 @@ import { showToast } from '../core/ui/toast';
 import { PublishPostPage } from '../social/pages';
 import { TextLessonPage, VideoLessonPage } from './pages';
 import type { DayPlan, PlanClass } from './records';
-import { usePreloadedPages } from './preloadPages';
+import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchDayPlan } from './requests';
 import './learning.css';
 

@@ -12,7 +12,7 @@ import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups } from './records';
-import { usePreloadedPages } from './preloadPages';
+import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchPlanList } from './requests';
 import './learning.css';
 

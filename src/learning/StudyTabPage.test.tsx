@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { resourceHost } from '../core/settings';
 import { renderPage, signIn, stackNames } from '../testing/render';
+import { CourseDetailPage } from './pages';
 import { checkCourseCount, StudyTabPage } from './StudyTabPage';
 import type { EnrolledCheckCourse } from './records';
 
@@ -91,6 +92,20 @@ describe('the study tab', () => {
     fireEvent.click(buttons[1] as HTMLElement);
     expect(stackNames(navigator)).toEqual(['StudyTabPage', 'CourseDetailPage']);
     expect(navigator.snapshot()[1]?.element.props).toEqual({ courseId: 101 });
+  });
+
+  it("brings in the course detail's code once a course card is listed, and not before", async () => {
+    const preload = vi.spyOn(CourseDetailPage, 'preload').mockResolvedValue();
+    scriptNext(coursePath, {
+      ...ok({ userCourses: [{ id: 2, course_id: 101, name: '数学' }] }),
+      delayMs: 300,
+    });
+    const { courseList } = await openStudyTab();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(preload).not.toHaveBeenCalled();
+    await within(courseList()).findByText('数学');
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    preload.mockRestore();
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { usePagedList, type PagedList } from '../core/ui/pagedList';
 import { RefreshableList } from '../core/ui/RefreshableList';
 import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
-import { usePreloadedPages } from './preloadPages';
+import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchEnrolledCheckCourses, fetchEnrolledCourses } from './requests';
 import './learning.css';
 
@@ -17,6 +17,7 @@ const tabTitles = ['阅读日程', '试听课程'] as const;
 
 /** The pages a check course card opens. */
 const checkCoursePages = [PlanSchedulePage, PlanDayPage];
+const courseCardPages = [CourseDetailPage];
 
 /**
  * The study tab's own state; the two lists (items, page numbers, the check list's loading flag)
@@ -158,6 +159,8 @@ export function StudyTabPage() {
     { keepPageOnFailure: true },
   );
   const courses = usePagedList({ fetchPage: fetchCoursePage }, { keepPageOnFailure: true });
+  // A course card opens the course detail: its code comes in once there is a card to tap.
+  usePreloadedPages(courses.items.length > 0, courseCardPages);
 
   usePreloadedPages(true, checkCoursePages);
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterStartup } from '../core/ui/afterStartup';
+import { useRef, useState, type ReactNode } from 'react';
+import { usePreloadedPages } from '../core/ui/preloadPages';
 import { Icon } from '../core/ui/Icon';
 import { LoginRequiredView } from '../core/ui/LoginRequiredView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
@@ -34,6 +34,8 @@ export interface SocialHomePageState {
   readonly shown: readonly boolean[];
 }
 
+const tappedPages = [PostDetailPage, UserPostsPage, TopicPostListPage, UserSearchPage];
+
 /** The circle tab: "最新", "优秀" and "关注" as swipeable pages under a header with the search icon. */
 export function SocialHomePage() {
   const navigator = useNavigator();
@@ -46,15 +48,7 @@ export function SocialHomePage() {
   }));
 
   // The pages a tap here opens are fetched once the app has started, so they open at once.
-  useEffect(() => {
-    void afterStartup().then(() =>
-      Promise.all(
-        [PostDetailPage, UserPostsPage, TopicPostListPage, UserSearchPage].map((page) =>
-          page.preload(),
-        ),
-      ).catch(() => {}),
-    );
-  }, []);
+  usePreloadedPages(true, tappedPages);
 
   const show = (index: number, alsoShown: readonly number[]) =>
     setState((before) => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import coinIcon from '../assets/images/user/u-1.png';
 import loveIcon from '../assets/images/user/u-2.png';
 import fileIcon from '../assets/images/user/u-4.png';
@@ -7,7 +7,7 @@ import giftsIcon from '../assets/images/user/m-11.png';
 import { useMessageCountStore } from '../core/account/MessageCountStore';
 import { useUserRecord, type UserStore } from '../core/account/UserStore';
 import type { UserInfo } from '../core/account/userInfo';
-import { afterStartup } from '../core/ui/afterStartup';
+import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fireEvent, LoginRequiredEvent } from '../core/ui/eventBus';
 import { Icon } from '../core/ui/Icon';
 import { buildAvatarView, NetworkImage, resourceUrl } from '../core/ui/images';
@@ -179,6 +179,8 @@ function buildMineContent(navigator: Navigator, store: UserStore, totalCount: nu
  * The "我的" tab: the user card, the counters, the order shortcuts and the entries. It sends
  * nothing itself and follows `UserStore` (its record too) and the unread counts.
  */
+const shortcutPages = [MyOrdersPage, MyMessagesPage];
+
 export function MinePage() {
   const navigator = useNavigator();
   const store = useUserRecord();
@@ -186,15 +188,6 @@ export function MinePage() {
   const hasShortcuts = store.user !== undefined;
   // While the tab shows the order shortcuts and the message button, the pages they open are
   // fetched in idle time, so the first tap shows them without waiting for their code.
-  useEffect(() => {
-    if (!hasShortcuts) return;
-    let shown = true;
-    void afterStartup().then(() => {
-      if (shown) Promise.all([MyOrdersPage.preload(), MyMessagesPage.preload()]).catch(() => {});
-    });
-    return () => {
-      shown = false;
-    };
-  }, [hasShortcuts]);
+  usePreloadedPages(hasShortcuts, shortcutPages);
   return <>{buildMineContent(navigator, store, totalCount)}</>;
 }

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { useMessageCountStore, type MessageCountStore } from '../core/account/MessageCountStore';
-import { afterStartup } from '../core/ui/afterStartup';
+import { usePreloadedPages } from '../core/ui/preloadPages';
 import { Icon, type IconName } from '../core/ui/Icon';
 import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
 import { PageScaffold } from '../core/ui/PageScaffold';
@@ -62,20 +61,14 @@ export function openMessageList(navigator: Navigator, type: MessageType): void {
   pushPage(navigator, <MessageListPage type={type} />);
 }
 
+const entryPages = [MessageListPage];
+
 /** "我的消息": the like, collect and comment messages, each with its unread badge. */
 export function MyMessagesPage() {
   const navigator = useNavigator();
   const store = useMessageCountStore();
   // Each entry opens the list: its code comes in while the hub is shown.
-  useEffect(() => {
-    let shown = true;
-    void afterStartup().then(() => {
-      if (shown) MessageListPage.preload().catch(() => {});
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  usePreloadedPages(true, entryPages);
   return (
     <PageScaffold title="我的消息">
       <div className="message-entries">

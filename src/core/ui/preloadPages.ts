@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterStartup } from '../core/ui/afterStartup';
+import { afterStartup } from './afterStartup';
 
 interface Preloadable {
   preload(): Promise<void>;
@@ -8,13 +8,18 @@ interface Preloadable {
 /**
  * Fetches the code of the pages a tap on this screen opens, once `ready` (the screen shows what
  * opens them), the app has started and the thread is free: the tap then opens them at once. A
- * failed fetch waits for the tap, which tries again. `pages` is a list kept for good.
+ * screen gone by then fetches nothing; a failed fetch waits for the tap, which tries again.
+ * `pages` is a list kept for good.
  */
 export function usePreloadedPages(ready: boolean, pages: readonly Preloadable[]): void {
   useEffect(() => {
     if (!ready) return;
-    void afterStartup().then(() =>
-      Promise.all(pages.map((page) => page.preload())).catch(() => {}),
-    );
+    let shown = true;
+    void afterStartup().then(() => {
+      if (shown) Promise.all(pages.map((page) => page.preload())).catch(() => {});
+    });
+    return () => {
+      shown = false;
+    };
   }, [ready, pages]);
 }

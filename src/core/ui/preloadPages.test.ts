@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { nextIdle } from '../core/ui/afterStartup';
+import { nextIdle } from './afterStartup';
 import { usePreloadedPages } from './preloadPages';
 
 describe('the pages a screen opens', () => {
@@ -22,5 +22,14 @@ describe('the pages a screen opens', () => {
     rerender({ ready: true });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pages[0]?.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('are not fetched when the screen is gone before the app is free', async () => {
+    const page = { preload: vi.fn(() => Promise.resolve()) };
+    const { unmount } = renderHook(() => usePreloadedPages(true, [page]));
+    unmount();
+    await nextIdle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(page.preload).not.toHaveBeenCalled();
   });
 });
