@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { NetworkImage, resourceUrl } from './images';
 import { lazyModule, useLazyModule } from './lazyModule';
 import { DotsPagination } from './Pagination';
@@ -22,10 +22,13 @@ export function BannerView({ banners }: BannerViewProps) {
   // Scrolled away, the carousel rests instead of animating for nobody.
   const onScreen = useOnScreen(box);
   const code = useLazyModule(swiperCode, banners.length > 0 ? 'afterStartup' : 'never');
-  // Building the carousel is one long task: it is built only once the banner is on screen with
-  // its code in, so a feed already scrolled past it does not pay for it mid-scroll. Built, it stays.
+  // Building the carousel is long work: it is built only once the banner is on screen with its
+  // code in, so a feed already scrolled past it does not pay for it mid-scroll, and as a transition,
+  // which React renders in slices between frames. Built, it stays.
   const [built, setBuilt] = useState(false);
-  if (code && onScreen && !built) setBuilt(true);
+  useEffect(() => {
+    if (code && onScreen && !built) startTransition(() => setBuilt(true));
+  }, [code, onScreen, built]);
   const Swiper = built ? code : undefined;
   if (banners.length === 0) return null;
   const picture = (banner: { pic?: string }, index: number) => (

@@ -1,5 +1,13 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { LoadingAnimation } from './LoadingAnimation';
 import { lazyModule, useLazyModule } from './lazyModule';
@@ -180,9 +188,10 @@ export function RefreshableList({
   useEffect(() => {
     if (!pressed) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the press's own click, which follows its pointerup in the same turn.
+    // After the press's own click, which follows its pointerup in the same turn; the wrap that
+    // follows is no urgent work (see the pull's arrival in `useLazyModule`).
     const release = () => {
-      timer ??= setTimeout(() => setPressed(false), 0);
+      timer ??= setTimeout(() => startTransition(() => setPressed(false)), 0);
     };
     window.addEventListener('pointerup', release, true);
     window.addEventListener('pointercancel', release, true);
