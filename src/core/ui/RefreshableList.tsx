@@ -12,6 +12,7 @@ import { createPortal } from 'react-dom';
 import { LoadingAnimation } from './LoadingAnimation';
 import { lazyModule, useLazyModule } from './lazyModule';
 import type { LoadMoreOutcome } from './pagedList';
+import { whenScrollRests } from './scrollRest';
 import { scrollParentOf } from './VirtualList';
 import './RefreshableList.css';
 
@@ -201,7 +202,15 @@ export function RefreshableList({
       clearTimeout(timer);
     };
   }, [pressed]);
-  const wrapped = Boolean(onRefresh && Pull) && !pressed;
+  // Moving the content into the pull styles and lays all of it out again: that waits until the list
+  // is not being scrolled, as a user flinging it is not pulling it. A list whose pull is in from
+  // the start is built inside it.
+  const [rested, setRested] = useState(() => Pull !== undefined);
+  useEffect(() => {
+    if (!Pull || rested) return;
+    return whenScrollRests(host, () => startTransition(() => setRested(true)));
+  }, [Pull, rested, host]);
+  const wrapped = Boolean(onRefresh && Pull) && rested && !pressed;
   const slot = <ContentSlot host={host} />;
 
   return (
