@@ -127,6 +127,26 @@ test.describe('a guest', () => {
     }
   });
 
+  test('the banner follows a swipe, back from the first picture to the last', async ({ page }) => {
+    await startApp(page, { consented: true });
+    const banner = feedPage(page, 0).locator('.banner-view-card');
+    await expect(banner.locator('.adm-swiper')).toBeAttached();
+    const marks = banner.locator('.dots-pagination-bar');
+    await expect(marks).toHaveCount(3);
+    const box = await banner.boundingBox();
+    if (!box) throw new Error('the banner is not laid out');
+    const active = () =>
+      marks.evaluateAll((bars) => bars.findIndex((bar) => bar.dataset.active === 'true'));
+    // The banner plays by itself too: the swipe goes one back from wherever it stands.
+    const before = await active();
+    const y = box.y + box.height / 2;
+    await drag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y }, 8);
+    // At once, well before the banner would have played that far by itself.
+    await expect(marks.nth((before + 2) % 3)).toHaveAttribute('data-active', 'true', {
+      timeout: 2_000,
+    });
+  });
+
   test('the header tabs keep their places when the current one changes', async ({ page }) => {
     await startApp(page, { consented: true });
     const labels = ['最新', '优秀', '关注'];

@@ -186,6 +186,30 @@ describe('postRequest sending', () => {
   });
 });
 
+describe('postRequest before the HTTP client has loaded', () => {
+  it('sends every request asked for meanwhile, in order, each with its own answer', async () => {
+    // A fresh copy, whose client has not been loaded by the tests before.
+    vi.resetModules();
+    const fresh = await import('./request');
+    ['1', '2', '3'].forEach((phone) =>
+      scriptNext(path, { body: { ret: 0, res_info: 'ok', data: { phone } } }),
+    );
+    const answers = await Promise.all(
+      ['1', '2', '3'].map((phone) => fresh.postRequest(path, { phone })),
+    );
+    expect(requestsTo(path).map((request) => request.body)).toEqual([
+      { phone: '1' },
+      { phone: '2' },
+      { phone: '3' },
+    ]);
+    expect(answers.map((answer) => (answer?.data as { data: unknown }).data)).toEqual([
+      { phone: '1' },
+      { phone: '2' },
+      { phone: '3' },
+    ]);
+  });
+});
+
 describe('dropNullEntries', () => {
   it('keeps the order of the non-null entries and passes a form through', () => {
     expect(JSON.stringify(dropNullEntries({ phone: '1', code: null, type: 6 }))).toBe(

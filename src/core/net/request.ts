@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { apiBaseUrl } from '../settings';
 import { ErrorPage } from '../pages';
+import { nextTask } from '../ui/afterStartup';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { pushPage, withRootNavigator } from '../ui/navigation';
 import { showToast } from '../ui/toast';
@@ -41,8 +42,23 @@ async function authorizationHeader(): Promise<string> {
   return `Bearer ${String((await readPreference(PreferenceKeys.token)) ?? null)}`;
 }
 
+let httpClientLoaded = false;
+
+/**
+ * The HTTP client's code. Requests that waited for it to arrive go out one task each, after the
+ * task that evaluated it: together, those first runs of its code would hold a scrolling list up for
+ * more than a frame.
+ */
+async function httpClientCode(): Promise<typeof import('axios')> {
+  if (httpClientLoaded) return loadHttpClient();
+  const module = await loadHttpClient();
+  httpClientLoaded = true;
+  await nextTask();
+  return module;
+}
+
 async function clientWith(authorization: string, keepText = false): Promise<AxiosInstance> {
-  const { default: axios } = await loadHttpClient();
+  const { default: axios } = await httpClientCode();
   return axios.create({
     baseURL: apiBaseUrl || undefined,
     method: 'post',

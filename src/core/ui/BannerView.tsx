@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { NetworkImage, resourceUrl } from './images';
 import { lazyModule, useLazyModule } from './lazyModule';
 import { DotsPagination } from './Pagination';
+import { whenScrollRests } from './scrollRest';
 import { useOnScreen } from './useOnScreen';
 import './sharedViews.css';
 
@@ -22,10 +23,15 @@ export function BannerView({ banners }: BannerViewProps) {
   // Scrolled away, the carousel rests instead of animating for nobody.
   const onScreen = useOnScreen(box);
   const code = useLazyModule(swiperCode, banners.length > 0 ? 'afterStartup' : 'never');
-  // Building the carousel is one long task: it is built only once the banner is on screen with
-  // its code in, so a feed already scrolled past it does not pay for it mid-scroll. Built, it stays.
+  // Building the carousel is long work: it is built only once the banner is on screen with its
+  // code in and the feed is not being scrolled, so a fling does not pay for it, and as a
+  // transition, which React renders in slices between frames. Built, it stays.
   const [built, setBuilt] = useState(false);
-  if (code && onScreen && !built) setBuilt(true);
+  useEffect(() => {
+    const element = box.current;
+    if (!code || !onScreen || built || !element) return;
+    return whenScrollRests(element, () => startTransition(() => setBuilt(true)));
+  }, [code, onScreen, built]);
   const Swiper = built ? code : undefined;
   if (banners.length === 0) return null;
   const picture = (banner: { pic?: string }, index: number) => (

@@ -375,6 +375,37 @@ describe('RefreshableList pull', () => {
     }
   });
 
+  it('a pull whose code arrives while the list is being scrolled wraps it once the scrolling stops', async () => {
+    vi.resetModules();
+    let settle = () => {};
+    vi.doMock('./afterStartup', () => ({
+      afterStartup: () => new Promise<void>((resolve) => (settle = resolve)),
+      nextIdle: () => Promise.resolve(),
+    }));
+    try {
+      const { RefreshableList: FreshList } = await import('./RefreshableList');
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <FreshList onRefresh={async () => {}}>
+            <Counter />
+          </FreshList>
+        </div>,
+      );
+      const scroller = screen.getByTestId('scroller');
+      await act(async () => settle());
+      // A fling goes on for a while after the code is in: the content stays where it is.
+      for (let step = 0; step < 10; step += 1) {
+        fireEvent.scroll(scroller);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+      }
+      expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
+      expect(await screen.findByRole('button', { name: 'pull' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'tapped 0' })).toBeInTheDocument();
+    } finally {
+      vi.doUnmock('./afterStartup');
+    }
+  });
+
   it('without a refresh handler, never brings the pull in', async () => {
     render(
       <RefreshableList>

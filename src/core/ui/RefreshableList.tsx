@@ -1,9 +1,18 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { LoadingAnimation } from './LoadingAnimation';
 import { lazyModule, useLazyModule } from './lazyModule';
 import type { LoadMoreOutcome } from './pagedList';
+import { whenScrollRests } from './scrollRest';
 import { scrollParentOf } from './VirtualList';
 import './RefreshableList.css';
 
@@ -180,9 +189,10 @@ export function RefreshableList({
   useEffect(() => {
     if (!pressed) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the press's own click, which follows its pointerup in the same turn.
+    // After the press's own click, which follows its pointerup in the same turn; the wrap that
+    // follows is no urgent work (see the pull's arrival in `useLazyModule`).
     const release = () => {
-      timer ??= setTimeout(() => setPressed(false), 0);
+      timer ??= setTimeout(() => startTransition(() => setPressed(false)), 0);
     };
     window.addEventListener('pointerup', release, true);
     window.addEventListener('pointercancel', release, true);
@@ -192,7 +202,15 @@ export function RefreshableList({
       clearTimeout(timer);
     };
   }, [pressed]);
-  const wrapped = Boolean(onRefresh && Pull) && !pressed;
+  // Moving the content into the pull styles and lays all of it out again: that waits until the list
+  // is not being scrolled, as a user flinging it is not pulling it. A list whose pull is in from
+  // the start is built inside it.
+  const [rested, setRested] = useState(() => Pull !== undefined);
+  useEffect(() => {
+    if (!Pull || rested) return;
+    return whenScrollRests(host, () => startTransition(() => setRested(true)));
+  }, [Pull, rested, host]);
+  const wrapped = Boolean(onRefresh && Pull) && rested && !pressed;
   const slot = <ContentSlot host={host} />;
 
   return (

@@ -26,3 +26,18 @@ export function nextIdle(): Promise<void> {
     } else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Resolves in a task of its own, once what the current task still has to run is done: long work
+ * split here leaves the browser a chance to draw a frame in between.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterStartup, nextIdle } from './afterStartup';
 
 export interface LazyModule<T> {
@@ -61,7 +61,13 @@ export function useLazyModule<T>(
               return code;
             });
     arriving.then(
-      (code) => mounted && setValue(() => code),
+      (code) => {
+        if (!mounted) return;
+        // Code nobody waits for is built as a transition, which React renders in slices between
+        // frames, so a view built from it (springs, gestures) never holds up a scroll in one task.
+        if (when === 'now') setValue(() => code);
+        else startTransition(() => setValue(() => code));
+      },
       () => {},
     );
     return () => {

@@ -216,6 +216,26 @@ describe('BannerView', () => {
     moveOnScreen(false);
     expect(container.querySelector('.adm-swiper')).not.toBeNull();
   });
+
+  it('waits for the feed to stop scrolling before it builds the carousel', async () => {
+    onScreenObserver();
+    // The carousel's code is in at once, so it would be built while the feed still scrolls.
+    await import('antd-mobile/es/components/swiper');
+    vi.resetModules();
+    const { BannerView: FreshBanner } = await import('./BannerView');
+    const { container, getByTestId } = render(
+      <div data-testid="feed" style={{ overflowY: 'auto' }}>
+        <FreshBanner banners={[{ pic: 'a.png' }, { pic: 'b.png' }]} />
+      </div>,
+    );
+    for (let step = 0; step < 15; step += 1) {
+      fireEvent.scroll(getByTestId('feed'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    }
+    expect(container.querySelector('.adm-swiper')).toBeNull();
+    await waitFor(() => expect(container.querySelector('.adm-swiper')).not.toBeNull());
+    expect(container.querySelectorAll('.banner-view img')).toHaveLength(2);
+  });
 });
 
 describe('round buttons', () => {
