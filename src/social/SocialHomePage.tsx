@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterStartup } from '../core/ui/afterStartup';
+import { afterStartup, nextIdle } from '../core/ui/afterStartup';
 import { Icon } from '../core/ui/Icon';
 import { LoginRequiredView } from '../core/ui/LoginRequiredView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
@@ -45,15 +45,16 @@ export function SocialHomePage() {
     shown: circleTabs.map((_, index) => index === 0),
   }));
 
-  // The pages a tap here opens are fetched once the app has started, so they open at once.
+  // The pages a tap here opens are fetched once the app has started, so they open at once. Each
+  // is asked for in an idle period of its own: asking for a page's files takes a few milliseconds
+  // per file, and all four at once made one long task.
   useEffect(() => {
-    void afterStartup().then(() =>
-      Promise.all(
-        [PostDetailPage, UserPostsPage, TopicPostListPage, UserSearchPage].map((page) =>
-          page.preload(),
-        ),
-      ).catch(() => {}),
-    );
+    void afterStartup().then(async () => {
+      for (const page of [PostDetailPage, UserPostsPage, TopicPostListPage, UserSearchPage]) {
+        await nextIdle();
+        page.preload().catch(() => {});
+      }
+    });
   }, []);
 
   const show = (index: number, alsoShown: readonly number[]) =>
