@@ -46,17 +46,24 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** The build with every setting given, made once for the checks that read it. */
+let configured: ReturnType<typeof build> | undefined;
+function configuredBuild() {
+  configured ??= build({
+    VITE_API_BASE_URL: apiAddress,
+    VITE_RESOURCE_HOST: 'https://res.example.test/',
+    VITE_WEB_HOST: 'https://www.example.test',
+  });
+  return configured;
+}
+
 afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the production build', () => {
   it('carries the configured back end and nothing of the double', { timeout: 240_000 }, () => {
-    const { outDir, status, output } = build({
-      VITE_API_BASE_URL: apiAddress,
-      VITE_RESOURCE_HOST: 'https://res.example.test/',
-      VITE_WEB_HOST: 'https://www.example.test',
-    });
+    const { outDir, status, output } = configuredBuild();
     expect(status, output).toBe(0);
     const files = filesUnder(outDir);
     expect(files.some((file) => file.endsWith('.js'))).toBe(true);
@@ -73,6 +80,27 @@ describe('the production build', () => {
     expect(found).toEqual([]);
     expect(mentionsApi).toBe(true);
   });
+
+  it(
+    'asks for the entry to be compiled as a whole, and only the entry',
+    { timeout: 240_000 },
+    () => {
+      const { outDir, status, output } = configuredBuild();
+      expect(status, output).toBe(0);
+      const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const entry = /<script type="module" crossorigin src="\/([^"]+\.js)">/.exec(html)?.[1];
+      expect(entry, html).toBeDefined();
+      const hinted = filesUnder(outDir)
+        .filter((file) => file.endsWith('.js'))
+        .filter((file) => readFileSync(file, 'utf8').includes('//# allFunctionsCalledOnLoad'))
+        .map((file) => relative(outDir, file));
+      expect(hinted).toEqual([entry]);
+      // The engine reads the hint only as the file's first line.
+      expect(readFileSync(join(outDir, entry!), 'utf8').split('\n')[0]).toBe(
+        '//# allFunctionsCalledOnLoad',
+      );
+    },
+  );
 
   it('refuses to build without a back-end address, saying why', { timeout: 240_000 }, () => {
     const { status, output } = build({ VITE_API_BASE_URL: undefined });

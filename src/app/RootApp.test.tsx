@@ -1,7 +1,10 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys, resetPreferenceCache, savePreference } from '../core/account/preferences';
 import * as errorReporting from '../core/errorReporting';
-import { appStores, prepareAppStores } from './RootApp';
+import { pushPage } from '../core/ui/navigation';
+import { appStores, prepareAppStores, RootApp } from './RootApp';
 
 describe('prepareAppStores', () => {
   it('hands over the stores with the signed-in state already restored', async () => {
@@ -20,5 +23,22 @@ describe('prepareAppStores', () => {
     const stores = await prepareAppStores();
     expect(stores.userStore.isLogin).toBe(false);
     expect(report).toHaveBeenCalledWith(expect.any(TypeError));
+  });
+});
+
+describe('RootApp', () => {
+  it('puts what waits for the root navigator on screen, also when its first build runs twice', async () => {
+    const stores = await prepareAppStores();
+    // Asked before the app is up, as a first answer's error page is.
+    pushPage(null, <div>先到的页面</div>);
+    // Strict mode builds twice, as a first build that starts over does.
+    render(
+      <StrictMode>
+        <RootApp stores={stores} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('先到的页面')).toBeInTheDocument();
+    act(() => pushPage(null, <div>后到的页面</div>));
+    expect(await screen.findByText('后到的页面')).toBeInTheDocument();
   });
 });

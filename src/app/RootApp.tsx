@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { MessageCountStore, MessageCountStoreContext } from '../core/account/MessageCountStore';
 import { UserStore, UserStoreContext } from '../core/account/UserStore';
 import { reportPlatformError } from '../core/errorReporting';
@@ -29,13 +29,17 @@ export async function prepareAppStores(): Promise<AppStores> {
 export const appStores: { current: AppStores | null } = { current: null };
 
 function createRootNavigator(): Navigator {
-  const navigator = new Navigator(readyFirstPage() ?? routes[initialRoute]?.());
-  navigatorKey.current = navigator;
-  return navigator;
+  return new Navigator(readyFirstPage() ?? routes[initialRoute]?.());
 }
 
 export function RootApp({ stores }: { stores: AppStores }) {
   const [navigator] = useState(createRootNavigator);
+  // The root navigator is the one on screen: made known once it is mounted, not while it is built,
+  // since a first build that starts over (it is a transition, see main.tsx) makes another one, and
+  // what waits for the root navigator (a first answer's error page) must reach the shown one.
+  useLayoutEffect(() => {
+    navigatorKey.current = navigator;
+  }, [navigator]);
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
 

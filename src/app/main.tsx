@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setPlatformErrorHook } from '../core/errorReporting';
 import { FrameworkErrorBoundary, setFrameworkErrorHook } from '../core/ui/FrameworkErrorBoundary';
@@ -26,12 +27,17 @@ async function main(): Promise<void> {
   const [stores] = await Promise.all([prepareAppStores(), prepareFirstPage()]);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: (error, info) => onFrameworkError(error, info),
-  }).render(
-    <FrameworkErrorBoundary>
-      <RootApp stores={stores} />
-    </FrameworkErrorBoundary>,
+  });
+  // Built as a transition, the first screen is built in slices that leave the main thread free in
+  // between, instead of in one long task; the page's loading screen stays up meanwhile.
+  startTransition(() =>
+    root.render(
+      <FrameworkErrorBoundary>
+        <RootApp stores={stores} />
+      </FrameworkErrorBoundary>,
+    ),
   );
   prefetchToast();
   prefetchLoadingOverlay();

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { BannerView } from '../core/ui/BannerView';
 import { MissingDataError, requireData } from '../core/net/envelope';
 import { NetworkImage, preloadPicture, resourceUrl } from '../core/ui/images';
@@ -85,15 +85,14 @@ function indexLists(answer: SocialIndex) {
 
 /**
  * The front page's answer when a request started ahead has already brought it, so the first
- * render shows the posts; an answer that fails is left to the refresh, which reports it.
+ * render shows the posts; an answer that fails is left to the refresh, which reports it. Reading
+ * it takes nothing, so that a build that starts over finds it again (see `useSocialIndexFeed`).
  */
 function readyIndexLists() {
-  const ready = readySocialIndex();
-  if (!ready) return undefined;
+  const answer = readySocialIndex();
+  if (!answer) return undefined;
   try {
-    const lists = indexLists(ready);
-    void takeSocialIndex();
-    return lists;
+    return { answer, ...indexLists(answer) };
   } catch {
     return undefined;
   }
@@ -105,6 +104,10 @@ function readyIndexLists() {
  */
 export function useSocialIndexFeed(): SocialIndexPageState {
   const [ready] = useState(readyIndexLists);
+  // The answer shown is taken once the page is up, so that a pull asks the back end again.
+  useLayoutEffect(() => {
+    if (ready && readySocialIndex() === ready.answer) void takeSocialIndex();
+  }, [ready]);
   const [extras, setExtras] = useState<IndexExtras>({
     banners: ready?.banners ?? [],
     themes: ready?.themes ?? [],

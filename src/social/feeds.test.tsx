@@ -1,4 +1,5 @@
 import { act, renderHook, screen, waitFor, within, fireEvent } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { renderPage, signIn } from '../testing/render';
@@ -63,6 +64,15 @@ describe('the "最新" feed', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(() => result.current.loadMore());
     expect(bodies()).toEqual([{ type: 1, page: 2, pageSize: 10 }]);
+  });
+
+  it('takes a front page fetched ahead once, also when its first build and effects run twice', async () => {
+    prefetchSocialIndex();
+    await waitFor(() => expect(readySocialIndex()).toBeDefined());
+    const { result } = renderHook(useSocialIndexFeed, { wrapper: StrictMode });
+    expect(result.current.items).toHaveLength(10);
+    expect(readySocialIndex()).toBeUndefined();
+    expect(requestsTo(indexPath)).toHaveLength(1);
   });
 
   it('fails a front page fetched ahead that lacks a list, as a refresh would', async () => {
