@@ -68,6 +68,8 @@ test('a forced update cannot be put off, and the bar under its card cannot be ta
   await expect(card(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '立即更新' })).toBeVisible();
   await expect(page.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
+  // The feed under the card is complete once its pull is in place (that comes after start-up).
+  await page.getByText('下拉刷新').first().waitFor({ state: 'attached' });
 
   const screenBefore = await page.locator('body').innerText();
   await tapMineTab(page);
