@@ -36,8 +36,8 @@ declare global {
 
 /**
  * Arms an observer that stamps the frame after `done` first holds, counted from the next tap:
- * for an opening, a new top page holding every content selector; for going back, the top page
- * gone. Resource timings are cleared, so those read afterwards belong to this step.
+ * for an opening, a new top page showing something of every content selector; for going back,
+ * the top page gone. Resource timings are cleared, so those read afterwards belong to this step.
  */
 export async function armStep(
   page: Page,
@@ -61,28 +61,52 @@ export async function armStep(
       const slots = () => Array.from(document.querySelectorAll<HTMLElement>(slotSelector));
       const before = new Set(slots().map((slot) => slot.dataset.pageId));
       const top = document.querySelector<HTMLElement>(topSlotSelector)?.dataset.pageId;
-      const done =
-        kind === 'open'
-          ? () =>
-              slots().some(
-                (slot) =>
-                  !before.has(slot.dataset.pageId) &&
-                  slot.classList.contains('is-top') &&
-                  content.every((selector) => slot.querySelector(selector) !== null),
-              )
-          : () => !slots().some((slot) => slot.dataset.pageId === top);
-      const stamp = () => {
-        observer.disconnect();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            // A step started from the script rather than a tap counts from its arming.
-            window.__benchStep = { tapped: tapped ?? armed, painted: performance.now() };
-            performance.mark('bench-step-painted');
-          }),
+      const opened = () =>
+        slots().find(
+          (slot) =>
+            !before.has(slot.dataset.pageId) &&
+            slot.classList.contains('is-top') &&
+            content.every((selector) => slot.querySelector(selector) !== null),
         );
+      // Seen, not merely built: content kept hidden under a loading view does not count. Checked
+      // in the frame, where the browser works the styles out anyway.
+      const shown = (slot: HTMLElement) =>
+        content.every((selector) =>
+          Array.from(slot.querySelectorAll(selector)).some((element) =>
+            element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+          ),
+        );
+      const gone = () => !slots().some((slot) => slot.dataset.pageId === top);
+      let checking = false;
+      const check = () => {
+        const slot = opened();
+        if (!slot || !shown(slot)) {
+          checking = false;
+          if (slot) watch();
+          return;
+        }
+        stamp(true);
+      };
+      const watch = () => {
+        if (checking) return;
+        checking = true;
+        requestAnimationFrame(check);
+      };
+      const stamp = (inFrame = false) => {
+        observer.disconnect();
+        const mark = () => {
+          // A step started from the script rather than a tap counts from its arming.
+          window.__benchStep = { tapped: tapped ?? armed, painted: performance.now() };
+          performance.mark('bench-step-painted');
+        };
+        // The frame after: one frame on from the check, two from a change seen outside a frame.
+        if (inFrame) requestAnimationFrame(mark);
+        else requestAnimationFrame(() => requestAnimationFrame(mark));
       };
       const observer = new MutationObserver(() => {
-        if (done()) stamp();
+        if (kind === 'back') {
+          if (gone()) stamp();
+        } else if (opened()) watch();
       });
       const armed = performance.now();
       observer.observe(document.body, {

@@ -61,6 +61,31 @@ async function timeline(
     .forEach(([at, what]) => log(`  ${at.toFixed(0).padStart(6)}  ${what}`));
 }
 
+/** Main-thread trace events within a window, by their own time less their children's. */
+function selfTimes(events: TraceEvent[], on: TraceEvent, window: { from: number; to: number }) {
+  const timed = events
+    .filter(
+      (event) =>
+        event.pid === on.pid &&
+        event.tid === on.tid &&
+        event.ph === 'X' &&
+        event.dur !== undefined &&
+        event.ts >= window.from &&
+        event.ts < window.to,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const totals = new Map<string, number>();
+  const open: TraceEvent[] = [];
+  for (const event of timed) {
+    while (open.length && open.at(-1)!.ts + (open.at(-1)!.dur ?? 0) <= event.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent) totals.set(parent.name, (totals.get(parent.name) ?? 0) - (event.dur ?? 0) / 1000);
+    totals.set(event.name, (totals.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+    open.push(event);
+  }
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
+}
+
 async function profiled<T>(cdp: CDPSession, task: () => Promise<T>) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -83,6 +108,25 @@ export async function main(args: string[]): Promise<void> {
     await page.waitForTimeout(1500);
     await scenario.reach(page);
     const name = await frameNamer(appRoot, app.url);
+    // BENCH_WINDOW="from,to" (ms from the tap): also where that stretch of each opening went.
+    const stretch = process.env.BENCH_WINDOW?.split(',').map(Number);
+    const reportWindow = async (profile: CpuProfile, events: TraceEvent[]) => {
+      const tap = events.find((event) => event.name === 'bench-tap');
+      if (!stretch || stretch.length !== 2 || !tap) return;
+      const window = { from: tap.ts + stretch[0]! * 1000, to: tap.ts + stretch[1]! * 1000 };
+      log(`\n${stretch[0]}–${stretch[1]} ms from the tap, by self time:`);
+      (await hotFunctions(profile, name, window, 25)).forEach((item) =>
+        log(`  ${item.selfMs.toFixed(1).padStart(7)} ms  ${item.name}  ${item.where}`),
+      );
+      log('trace events by self time:');
+      selfTimes(events, tap, window).forEach(([what, ms]) =>
+        log(`  ${ms.toFixed(1).padStart(7)} ms  ${what}`),
+      );
+      log('by inclusive time:');
+      (await inclusiveFunctions(profile, name, () => true, 40, window)).forEach((item) =>
+        log(`  ${item.selfMs.toFixed(1).padStart(7)} ms  ${item.name}  ${item.where}`),
+      );
+    };
     const report = async (label: string, run: { result: OpenTiming; profile: CpuProfile }) => {
       const { total, answerMs, codeMs, ownMs } = run.result;
       log(
@@ -108,6 +152,7 @@ export async function main(args: string[]): Promise<void> {
     const firstEvents = parseTrace(await browser.stopTracing());
     await report('first opening', first);
     await timeline('the first opening', firstEvents, await fetchedSince(page), log);
+    await reportWindow(first.profile, firstEvents);
     await page.waitForTimeout(800);
     await backTimed(page);
     await page.waitForTimeout(800);
@@ -116,6 +161,7 @@ export async function main(args: string[]): Promise<void> {
     const events = parseTrace(await browser.stopTracing());
     await report('opened again', again);
     await timeline('the opening again', events, await fetchedSince(page), log);
+    await reportWindow(again.profile, events);
     await phone.close();
   });
 }
