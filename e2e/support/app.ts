@@ -61,12 +61,19 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
 
 /** Scripts the next answer of a path on the running app's double. */
 export async function scriptNext(page: Page, path: string, answer: ScriptedAnswer): Promise<void> {
+  await doubleReady(page);
   await page.evaluate(([p, a]) => window.__double?.scriptNext(p, a), [path, answer] as const);
 }
 
 /** The requests a path of the double received in this page's life. */
 export async function requestsTo(page: Page, path: string) {
+  await doubleReady(page);
   return page.evaluate((p) => window.__double?.requestsTo(p) ?? [], path);
+}
+
+/** The double's controls arrive with its own code, a moment after the app has started. */
+async function doubleReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__double !== undefined);
 }
 
 /** A stored preference of the app, decoded. */
