@@ -10,6 +10,7 @@ import { classTypeColour, PlanDayPage } from './PlanDayPage';
 configure({ asyncUtilTimeout: 5000 });
 
 const path = '/v1/api/user/checkCourse/plan';
+const classPath = '/v1/api/user/checkCourse/newPlanClass';
 const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
 
 async function openPlanDay(checkCourseId = 7, planDay = 5) {
@@ -68,14 +69,27 @@ describe('the plan day', () => {
         expect(await screen.findByText('暂不支持，请前往小程序进行学习')).toBeInTheDocument();
         expect(stackNames(navigator)).toEqual(['PlanDayPage']);
       } else {
-        expect(stackNames(navigator)).toEqual(['PlanDayPage', opens]);
+        await waitFor(() => expect(stackNames(navigator)).toEqual(['PlanDayPage', opens]));
         const classId = Number(card.dataset.classId);
         const props = navigator.snapshot()[1]?.element.props;
+        // A lesson's class is asked for by the tap and handed to its page.
         expect(props).toEqual(
           opens === 'PublishPostPage'
             ? { checkCoursePlanId: 705, unused: 0, classId }
-            : { classId },
+            : { classId, request: expect.any(Promise) as unknown },
         );
+        await waitFor(() =>
+          expect(requestsTo(classPath).map((request) => request.body)).toEqual(
+            opens === 'PublishPostPage' ? [] : [{ id: classId }],
+          ),
+        );
+        if (opens !== 'PublishPostPage') {
+          // The lesson shows that answer without asking again.
+          await waitFor(() =>
+            expect(document.querySelector('.page-slot.is-top .amber-app-bar h1')).not.toBeNull(),
+          );
+          expect(requestsTo(classPath)).toHaveLength(1);
+        }
       }
     },
   );
@@ -95,7 +109,9 @@ describe('the plan day', () => {
     const { navigator } = await openPlanDay();
     fireEvent.click(screen.getByText('无计划'));
     fireEvent.click(screen.getByText('无编号'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(stackNames(navigator)).toEqual(['PlanDayPage']);
+    expect(requestsTo(classPath)).toHaveLength(0);
   });
 
   it('shows `star` filled stars then empty ones up to three: 0, 2, 3, 5 and absent', async () => {

@@ -9,7 +9,9 @@ import { RoundBackButton } from '../core/ui/RoundBackButton';
 import { showToast } from '../core/ui/toast';
 import { PublishPostPage } from '../social/pages';
 import { TextLessonPage, VideoLessonPage } from './pages';
-import type { DayPlan, PlanClass } from './records';
+import type { DayPlan, DayPlanResponse, PlanClass } from './records';
+import { fetchPlanClassDetail } from './lessonRequests';
+import { pushPageWithRequest } from './openWithRequest';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchDayPlan } from './requests';
 import './learning.css';
@@ -79,9 +81,12 @@ export function openPlanClass(navigator: Navigator, planClass: PlanClass): void 
   if (type === 1 || type === 2 || type === 6) {
     // A class that cannot say which class of which plan day it is opens nothing.
     if (id === undefined || planId === undefined) return;
-    if (type === 1) pushPage(navigator, <VideoLessonPage classId={id} />);
-    else if (type === 2) pushPage(navigator, <TextLessonPage classId={id} />);
-    else
+    if (type === 1 || type === 2) {
+      const Lesson = type === 1 ? VideoLessonPage : TextLessonPage;
+      pushPageWithRequest(navigator, fetchPlanClassDetail(id), (request) => (
+        <Lesson classId={id} request={request} />
+      ));
+    } else
       pushPage(navigator, <PublishPostPage checkCoursePlanId={planId} unused={0} classId={id} />);
     return;
   }
@@ -121,13 +126,18 @@ function PlanClassTimeline({ classes }: { classes: readonly PlanClass[] }) {
   );
 }
 
-/** One day of a check course's plan: its header and its classes along a timeline. */
+/**
+ * One day of a check course's plan: its header and its classes along a timeline. `request` is
+ * the day plan when the tap that opened the page has asked for it already.
+ */
 export function PlanDayPage({
   checkCourseId,
   planDay,
+  request,
 }: {
   checkCourseId: number;
   planDay: number;
+  request?: Promise<DayPlanResponse>;
 }) {
   const navigator = useNavigator();
   const [state, setState] = useState<PlanDayPageState>({ loading: true });
@@ -135,7 +145,7 @@ export function PlanDayPage({
   useEffect(() => {
     let current = true;
     launch(
-      fetchDayPlan(checkCourseId, planDay).then((answer) => {
+      (request ?? fetchDayPlan(checkCourseId, planDay)).then((answer) => {
         const dayPlan = requireData(answer, 'plan');
         if (current) setState({ dayPlan, loading: false });
       }),
@@ -143,7 +153,7 @@ export function PlanDayPage({
     return () => {
       current = false;
     };
-  }, [checkCourseId, planDay]);
+  }, [checkCourseId, planDay, request]);
 
   usePreloadedPages(state.dayPlan !== undefined, lessonPages);
 

@@ -56,8 +56,17 @@ describe('the plan schedule', () => {
     expect(within(day1).queryByText('未完成')).toBeNull();
     expect(day1.querySelector('[data-icon="check"]')).not.toBeNull();
     fireEvent.click(day5);
-    expect(stackNames(navigator)).toEqual(['PlanSchedulePage', 'PlanDayPage']);
-    expect(navigator.snapshot()[1]?.element.props).toEqual({ checkCourseId: 7, planDay: 5 });
+    await waitFor(() => expect(stackNames(navigator)).toEqual(['PlanSchedulePage', 'PlanDayPage']));
+    expect(navigator.snapshot()[1]?.element.props).toEqual({
+      checkCourseId: 7,
+      planDay: 5,
+      request: expect.any(Promise) as unknown,
+    });
+    // The tap asked for the day once; the page took that answer.
+    await screen.findByText('看图说话 第5天');
+    expect(requestsTo('/v1/api/user/checkCourse/plan').map((request) => request.body)).toEqual([
+      { check_course_id: 7, plan_day: 5 },
+    ]);
   });
 
   it.each([

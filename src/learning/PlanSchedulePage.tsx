@@ -8,12 +8,13 @@ import { PlanRecordEvent, useAppEvents } from '../core/ui/eventBus';
 import { SvgIcon } from '../core/ui/Icon';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
-import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
+import { useNavigator, type Navigator } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
-import type { PlanDay, PlanDayGroups } from './records';
+import type { PlanDay, PlanDayGroups, PlanListResponse } from './records';
+import { pushPageWithRequest } from './openWithRequest';
 import { usePreloadedPages } from '../core/ui/preloadPages';
-import { fetchPlanList } from './requests';
+import { fetchDayPlan, fetchPlanList } from './requests';
 import './learning.css';
 
 export interface PlanSchedulePageState {
@@ -54,7 +55,9 @@ function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator })
       data-plan-day-id={day.id}
       onClick={() => {
         if (checkCourseId !== undefined && planDay !== undefined) {
-          pushPage(navigator, <PlanDayPage checkCourseId={checkCourseId} planDay={planDay} />);
+          pushPageWithRequest(navigator, fetchDayPlan(checkCourseId, planDay), (request) => (
+            <PlanDayPage checkCourseId={checkCourseId} planDay={planDay} request={request} />
+          ));
         }
       }}
     >
@@ -85,8 +88,17 @@ function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator })
   );
 }
 
-/** Every plan day of a check course, one tab per group; a recorded plan day shows done at once. */
-export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
+/**
+ * Every plan day of a check course, one tab per group; a recorded plan day shows done at once.
+ * `request` is the plan list when the tap that opened the page has asked for it already.
+ */
+export function PlanSchedulePage({
+  checkCourseId,
+  request,
+}: {
+  checkCourseId: number;
+  request?: Promise<PlanListResponse>;
+}) {
   const navigator = useNavigator();
   const swiper = useRef<SwiperRef>(null);
   const [state, setState] = useState<PlanSchedulePageState>({
@@ -98,7 +110,7 @@ export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
   useEffect(() => {
     let current = true;
     launch(
-      fetchPlanList(checkCourseId).then((answer) => {
+      (request ?? fetchPlanList(checkCourseId)).then((answer) => {
         const planList = requireData(answer, 'getPlanListNew').planList;
         // No `planList` at all is no plan: the page waits as after a failed request.
         if (planList === undefined) throw new MissingDataError('getPlanListNew has no planList');
@@ -109,7 +121,7 @@ export function PlanSchedulePage({ checkCourseId }: { checkCourseId: number }) {
     return () => {
       current = false;
     };
-  }, [checkCourseId]);
+  }, [checkCourseId, request]);
 
   usePreloadedPages(state.dayGroups !== undefined, dayCardPages);
 

@@ -12,6 +12,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 const checkPath = '/v1/api/user/checkCourse';
 const coursePath = '/v1/api/user/course';
+const planListPath = '/v1/api/user/checkCourse/getPlanListNew';
+const dayPlanPath = '/v1/api/user/checkCourse/plan';
 const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
 
 function checkCourse(fields: Record<string, unknown>) {
@@ -54,11 +56,38 @@ describe('the study tab', () => {
 
     fireEvent.click(within(card).getByText('全部课程'));
     fireEvent.click(within(card).getByText('开始学习'));
+    await waitFor(() =>
+      expect(stackNames(navigator)).toEqual(['StudyTabPage', 'PlanSchedulePage', 'PlanDayPage']),
+    );
     const [, schedule, day] = navigator.snapshot();
-    expect(stackNames(navigator)).toEqual(['StudyTabPage', 'PlanSchedulePage', 'PlanDayPage']);
-    expect(schedule?.element.props).toEqual({ checkCourseId: 7 });
-    expect(day?.element.props).toEqual({ checkCourseId: 7, planDay: 5 });
+    const request = expect.any(Promise) as unknown;
+    expect(schedule?.element.props).toEqual({ checkCourseId: 7, request });
+    expect(day?.element.props).toEqual({ checkCourseId: 7, planDay: 5, request });
   });
+
+  it.each([
+    ['全部课程', planListPath, { check_course_id: 7 }, '.plan-schedule .plan-day-card'],
+    [
+      '开始学习',
+      dayPlanPath,
+      { check_course_id: 7, plan_day: 5 },
+      '.plan-day-page .plan-class-card',
+    ],
+  ])(
+    "asks for the page's answer as %s is tapped; the page shows it without asking again",
+    async (button, path, body, content) => {
+      const { checkList } = await openStudyTab();
+      const card = await waitFor(() => {
+        const found = checkList().querySelector('[data-check-course-id="7"]');
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      });
+      fireEvent.click(within(card).getByText(button));
+      await waitFor(() => expect(document.querySelector(content)).not.toBeNull());
+      // Asked for once, by the tap; the page took that answer.
+      expect(requestsTo(path).map((request) => request.body)).toEqual([body]);
+    },
+  );
 
   it('builds the check picture from the host and the path, the course picture with a "/" between', async () => {
     const { checkList, courseList } = await openStudyTab();
@@ -86,6 +115,10 @@ describe('the study tab', () => {
     await within(checkList()).findByText('共读');
     fireEvent.click(within(checkList()).getByText('全部课程'));
     fireEvent.click(within(checkList()).getByText('开始学习'));
+    // A page would have been pushed by now, and its answer asked for.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(stackNames(navigator)).toEqual(['StudyTabPage']);
+    expect([...requestsTo(planListPath), ...requestsTo(dayPlanPath)]).toHaveLength(0);
     const buttons = await within(courseList()).findAllByText('开始学习');
     fireEvent.click(buttons[0] as HTMLElement);
     expect(stackNames(navigator)).toEqual(['StudyTabPage']);

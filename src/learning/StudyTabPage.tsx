@@ -10,7 +10,13 @@ import { RefreshableList } from '../core/ui/RefreshableList';
 import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
 import { usePreloadedPages } from '../core/ui/preloadPages';
-import { fetchEnrolledCheckCourses, fetchEnrolledCourses } from './requests';
+import { pushPageWithRequest } from './openWithRequest';
+import {
+  fetchDayPlan,
+  fetchEnrolledCheckCourses,
+  fetchEnrolledCourses,
+  fetchPlanList,
+} from './requests';
 import './learning.css';
 
 const tabTitles = ['阅读日程', '试听课程'] as const;
@@ -64,7 +70,10 @@ function CheckCourseCard({
           type="button"
           className="study-card-all"
           onClick={() => {
-            if (id !== undefined) pushPage(navigator, <PlanSchedulePage checkCourseId={id} />);
+            if (id === undefined) return;
+            pushPageWithRequest(navigator, fetchPlanList(id), (request) => (
+              <PlanSchedulePage checkCourseId={id} request={request} />
+            ));
           }}
         >
           全部课程
@@ -89,7 +98,9 @@ function CheckCourseCard({
         className="study-card-start"
         onClick={() => {
           if (id !== undefined && nowDay !== undefined) {
-            pushPage(navigator, <PlanDayPage checkCourseId={id} planDay={nowDay} />);
+            pushPageWithRequest(navigator, fetchDayPlan(id, nowDay), (request) => (
+              <PlanDayPage checkCourseId={id} planDay={nowDay} request={request} />
+            ));
           }
         }}
       >

@@ -1,7 +1,7 @@
 import { CleanHtmlView } from '../core/ui/CleanHtmlView';
 import { AmberAppBar } from './AmberAppBar';
 import type { PlanClassDetail } from './lessonRecords';
-import { LessonLoadingPage, usePlanClassDetail } from './lessonPages';
+import { LessonLoadingPage, usePlanClassDetail, type LessonPageProps } from './lessonPages';
 import './learning.css';
 
 export interface TextLessonPageState {
@@ -10,8 +10,8 @@ export interface TextLessonPageState {
 }
 
 /** A text class: its content and, when it has one, its analysis, as cleaned HTML. */
-export function TextLessonPage({ classId }: { classId: number }) {
-  const classDetail = usePlanClassDetail(classId);
+export function TextLessonPage({ classId, request }: LessonPageProps) {
+  const classDetail = usePlanClassDetail(classId, request);
   const state: TextLessonPageState = { classDetail, loading: classDetail === undefined };
   if (state.loading || !classDetail) {
     return <LessonLoadingPage />;

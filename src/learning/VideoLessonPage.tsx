@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useOnLeaveStack } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import type { PlanClassDetail } from './lessonRecords';
-import { LessonLoadingPage, usePlanClassDetail } from './lessonPages';
+import { LessonLoadingPage, usePlanClassDetail, type LessonPageProps } from './lessonPages';
 import { reportLessonProgress } from './lessonProgress';
 import { VideoPlayerView } from './VideoPlayerView';
 import './learning.css';
@@ -16,8 +16,8 @@ export interface VideoLessonPageState {
 }
 
 /** A video class in the player; closing the page reports how far it was played. */
-export function VideoLessonPage({ classId }: { classId: number }) {
-  const classDetail = usePlanClassDetail(classId);
+export function VideoLessonPage({ classId, request }: LessonPageProps) {
+  const classDetail = usePlanClassDetail(classId, request);
   const [appBar, setAppBar] = useState(true);
   const lastPosition = useRef(0);
   const loaded = useRef(classDetail);

@@ -2,16 +2,28 @@ import { useEffect, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
 import { LoadingView } from '../core/ui/LoadingView';
-import type { PlanClassDetail } from './lessonRecords';
+import type { PlanClassDetail, PlanClassDetailResponse } from './lessonRecords';
 import { fetchPlanClassDetail } from './lessonRequests';
 
-/** The class of a lesson page, loaded once as the page is shown; undefined until it arrives. */
-export function usePlanClassDetail(classId: number): PlanClassDetail | undefined {
+/** A lesson page's class, and the request for it when the tap that opened the page has made it. */
+export interface LessonPageProps {
+  classId: number;
+  request?: Promise<PlanClassDetailResponse>;
+}
+
+/**
+ * The class of a lesson page, loaded once as the page is shown (or taken from `request`, when
+ * the tap that opened the page has asked for it already); undefined until it arrives.
+ */
+export function usePlanClassDetail(
+  classId: number,
+  request?: Promise<PlanClassDetailResponse>,
+): PlanClassDetail | undefined {
   const [detail, setDetail] = useState<PlanClassDetail>();
   useEffect(() => {
     let current = true;
     launch(
-      fetchPlanClassDetail(classId).then((answer) => {
+      (request ?? fetchPlanClassDetail(classId)).then((answer) => {
         const loaded = requireData(answer, 'newPlanClass');
         if (current) setDetail(loaded);
       }),
@@ -19,7 +31,7 @@ export function usePlanClassDetail(classId: number): PlanClassDetail | undefined
     return () => {
       current = false;
     };
-  }, [classId]);
+  }, [classId, request]);
   return detail;
 }
 
