@@ -336,6 +336,26 @@ test('a course opening on a text class shows it on the HTML page, then "本节�
   await expect(topPage(page).getByRole('tab', { name: '资料下载' })).toBeVisible();
 });
 
+test("the player's rate menu opens on a tap, closes on another or on a tap away, and sets the rate", async ({
+  page,
+}) => {
+  await openCourse(page, 0);
+  const course = topPage(page);
+  const menuItem = (text: string) => page.locator('.adm-popover-menu-item', { hasText: text });
+  await course.getByText('x1.0').click();
+  await expect(menuItem('1.5')).toBeVisible();
+  await course.getByText('x1.0').click();
+  await expect(menuItem('1.5')).toBeHidden();
+  await course.getByText('x1.0').click();
+  await expect(menuItem('1.5')).toBeVisible();
+  await course.getByRole('heading', { name: '课程详情' }).click();
+  await expect(menuItem('1.5')).toBeHidden();
+  await course.getByText('x1.0').click();
+  await menuItem('1.5').click();
+  await expect(course.getByText('x1.5')).toBeVisible();
+  await expect(menuItem('2.0')).toBeHidden();
+});
+
 test('full screen hides the course app bar; the browser back leaves it', async ({ page }) => {
   await openCourse(page, 0);
   const appBar = topPage(page).getByRole('heading', { name: '课程详情' });
