@@ -133,13 +133,6 @@ export function firstScreenChapters(chapters: readonly CourseChapter[], height: 
   return count;
 }
 
-/** About the height of a chapter on screen, its heading and its rows, in pixels. */
-function chapterHeight(chapter: CourseChapter): number {
-  return chapterHeadingHeight + classRowHeight * (chapter.class?.length ?? 0);
-}
-const chapterHeadingHeight = 46;
-const classRowHeight = 45;
-
 function buildCourseTimetable(
   chapters: readonly CourseChapter[],
   currentClassId: number | undefined,
@@ -148,11 +141,7 @@ function buildCourseTimetable(
   return (
     <div className="course-tab-list">
       {chapters.map((chapter, index) => (
-        <section
-          key={chapter.id ?? `at-${index}`}
-          className="course-chapter"
-          style={{ containIntrinsicSize: `auto ${chapterHeight(chapter)}px` }}
-        >
+        <section key={chapter.id ?? `at-${index}`} className="course-chapter">
           <h2>{chapter.name ?? ''}</h2>
           {(chapter.class ?? []).map((item, at) => (
             <ClassRow
@@ -240,14 +229,14 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
   const loading = state.loading || buildingCourse || !courseIn;
 
   // The timetable's first build holds the chapters that fill the screen; a longer one is built
-  // whole in the background after it, while the page still waits for its class and video, so
-  // the rows below neither hold the course's build back nor are left to build once it shows.
+  // whole in the background once the page shows, so its rows below neither hold the course's
+  // build back nor make the page's first showing heavier.
   const shownChapters = firstScreenChapters(state.chapters, window.innerHeight);
   const [wholeTimetable, setWholeTimetable] = useState(false);
   const partial = !wholeTimetable && shownChapters < state.chapters.length;
   useEffect(() => {
-    if (courseIn && partial) startTransition(() => setWholeTimetable(true));
-  }, [courseIn, partial]);
+    if (!loading && partial) startTransition(() => setWholeTimetable(true));
+  }, [loading, partial]);
   const chapters = partial ? state.chapters.slice(0, shownChapters) : state.chapters;
 
   const openClass = (item: ChapterClass) => {
