@@ -283,6 +283,48 @@ test('a course opens on its video class with its timetable; a row replaces the p
   await expect(page.locator('.page-slot')).toHaveCount(1);
 });
 
+test('while its video is awaited the course shows the loading view alone; a tap there opens no class', async ({
+  page,
+}) => {
+  await openStudyTab(page);
+  await scriptNext(page, '/v1/api/course/newVideo', {
+    delayMs: 1500,
+    body: {
+      ret: 0,
+      result: 1,
+      res_info: 'ok',
+      data: {
+        id: 60101,
+        name: '数字宝宝来做客',
+        video_id: 'vod-c10101',
+        type: 1,
+        play_auth: 'auth-vod-c10101',
+        region: 'cn-shanghai',
+      },
+    },
+  });
+  await page.getByRole('tab', { name: '试听课程' }).click();
+  const card = courseList(page).locator('.study-card').first();
+  await expect(card.getByText('30天有效')).toBeInViewport();
+  await openWith(page, card.getByRole('button', { name: '开始学习' }));
+  await expect.poll(() => courseRequests(page)).toBe(3);
+  const course = topPage(page);
+  await expect(course.getByText('拼命加载中...')).toBeVisible();
+  await expect(course.getByRole('tab', { name: '课程表' })).toBeHidden();
+  await expect(classRow(page, 10103)).toBeHidden();
+  // Where the row will be, a tap meets the loading view: the page stays as it is.
+  const box = await classRow(page, 10103).boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.waitForTimeout(200);
+  expect(await courseRequests(page)).toBe(3);
+  await expect(course.getByRole('tab', { name: '课程表' })).toBeVisible();
+  await expect(course.getByText('拼命加载中...')).toBeHidden();
+  await expect(classRow(page, 10101)).toHaveClass(/is-current/);
+  await expect(classRow(page, 10103)).not.toHaveClass(/is-current/);
+  expect(await courseRequests(page)).toBe(3);
+});
+
 test('a course opening on a text class shows it on the HTML page, then "本节是图文"', async ({
   page,
 }) => {
@@ -292,6 +334,26 @@ test('a course opening on a text class shows it on the HTML page, then "本节�
   await page.goBack();
   await expect(topPage(page).getByText('本节是图文')).toBeVisible();
   await expect(topPage(page).getByRole('tab', { name: '资料下载' })).toBeVisible();
+});
+
+test("the player's rate menu opens on a tap, closes on another or on a tap away, and sets the rate", async ({
+  page,
+}) => {
+  await openCourse(page, 0);
+  const course = topPage(page);
+  const menuItem = (text: string) => page.locator('.adm-popover-menu-item', { hasText: text });
+  await course.getByText('x1.0').click();
+  await expect(menuItem('1.5')).toBeVisible();
+  await course.getByText('x1.0').click();
+  await expect(menuItem('1.5')).toBeHidden();
+  await course.getByText('x1.0').click();
+  await expect(menuItem('1.5')).toBeVisible();
+  await course.getByRole('heading', { name: '课程详情' }).click();
+  await expect(menuItem('1.5')).toBeHidden();
+  await course.getByText('x1.0').click();
+  await menuItem('1.5').click();
+  await expect(course.getByText('x1.5')).toBeVisible();
+  await expect(menuItem('2.0')).toBeHidden();
 });
 
 test('full screen hides the course app bar; the browser back leaves it', async ({ page }) => {

@@ -136,10 +136,13 @@ describe('the course detail', () => {
       'courseClassId',
     ]);
     expect(redRows()).toEqual([10101]);
-    expect(kit.calls.find((call) => call.name === 'setSource')?.args[0]).toMatchObject({
-      videoId: 'vod-c10101',
-      playAuth: 'auth-vod-c10101',
-    });
+    // The player takes its source once it has made its configuration.
+    await waitFor(() =>
+      expect(kit.calls.find((call) => call.name === 'setSource')?.args[0]).toMatchObject({
+        videoId: 'vod-c10101',
+        playAuth: 'auth-vod-c10101',
+      }),
+    );
   });
 
   it('shows the durations of video classes only, and a chapter without classes as its heading', async () => {
@@ -198,6 +201,36 @@ describe('the course detail', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
     expect(requestsTo(videoPath)).toEqual([]);
+    expectTimetableOutOfSight();
+  });
+
+  it('keeps the loading view, the timetable out of sight, when the video has no data', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    scriptNext(videoPath, ok(undefined));
+    await openCourse(101);
+    await waitFor(() => expect(requestsTo(videoPath)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
+    // The timetable was built from the course's answer, and stays hidden.
+    expect(row(10101)).not.toBeNull();
+    expectTimetableOutOfSight();
+    expect(kit.calls).toEqual([]);
+  });
+
+  it('builds the timetable hidden while the video is awaited, and shows it with the player', async () => {
+    scriptNext(videoPath, { delayMs: 300, ...(await videoAnswer(60101, 10101)) });
+    await openCourse(101);
+    await waitFor(() => expect(requestsTo(videoPath)).toHaveLength(1));
+    await waitFor(() => expect(row(10101)).not.toBeNull());
+    expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
+    expectTimetableOutOfSight();
+    expect(document.querySelector('.video-player')).toBeNull();
+    await loaded();
+    // The page's loading view is gone (the player has one of its own while its video loads).
+    expect(document.querySelector('.loading-view')).toBeNull();
+    expect(row(10101)).toBeVisible();
+    expect(redRows()).toEqual([10101]);
+    expect(document.querySelector('.video-player')).toBeVisible();
   });
 
   it('builds a long timetable whole, up to its last chapter, and marks the current class there', async () => {
@@ -308,6 +341,17 @@ describe('the course detail', () => {
     );
   });
 });
+
+/** The tabs and the rows are not to be seen, nor reached by a tap or the keyboard. */
+function expectTimetableOutOfSight() {
+  expect(screen.queryByRole('tab', { name: '课程表' })).toBeNull();
+  document.querySelectorAll('.course-class-row').forEach((r) => expect(r).not.toBeVisible());
+}
+
+async function videoAnswer(videoRecordId: number, classId: number) {
+  const { courseVideoOf } = await import('../../mock/data/course');
+  return ok(courseVideoOf(videoRecordId, classId));
+}
 
 /** The double's own answer for a course, to replay with a delay. */
 async function courseAnswer(courseId: number) {

@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile';
 import downloadSvg from '@material-design-icons/svg/filled/download.svg?raw';
 import descriptionSvg from '@material-design-icons/svg/outlined/description.svg?raw';
 import playCircleSvg from '@material-design-icons/svg/outlined/play_circle.svg?raw';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, useTransition } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
 import { HtmlPage } from '../core/pages';
@@ -178,12 +178,20 @@ function buildCourseFileList(files: readonly CourseFile[]) {
 /**
  * One course: its current class on top (the player for a video class), its timetable and its
  * files below. A tap on a class replaces the page with one for that class.
+ *
+ * The loading view shows until every answer is in. The timetable and the tabs are built as soon
+ * as the course has answered, kept hidden (and out of reach of taps) under the loading view while
+ * the class and its video are asked for, so once they are in only the top is left to build.
  */
 export function CourseDetailPage({ courseId, classId }: { courseId: number; classId?: number }) {
   const navigator = useNavigator();
   const [state, setState] = useState<CourseDetailPageState>(initialState);
   const update = (change: Partial<CourseDetailPageState>) =>
     setState((before) => ({ ...before, ...change }));
+  // The course's answer is taken in as a transition: its timetable is built while the next
+  // answers are awaited, without holding them up. Until that build is in, the page stays loading.
+  const [buildingCourse, startCourseBuild] = useTransition();
+  const [courseIn, setCourseIn] = useState(false);
   // The load runs once per page; it stops when the page is unmounted or has left the stack.
   const started = useRef(false);
   const alive = useRef(true);
@@ -196,12 +204,17 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
     alive.current = true;
     if (!started.current) {
       started.current = true;
+      const takeCourse = (change: Partial<CourseDetailPageState>) =>
+        startCourseBuild(() => {
+          update(change);
+          setCourseIn(true);
+        });
       launch(
         loadCourseDetail(
           navigator,
           courseId,
           classId,
-          update,
+          { takeCourse, update },
           () => alive.current && !left.current,
         ),
       );
@@ -213,15 +226,18 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const loading = state.loading || buildingCourse || !courseIn;
+
   // The timetable's first build holds the chapters that fill the screen; a longer one is built
-  // whole in the background once the page shows, so its rows below do not hold the page back.
+  // whole in the background once the page shows, so its rows below neither hold the course's
+  // build back nor make the page's first showing heavier.
+  const shownChapters = firstScreenChapters(state.chapters, window.innerHeight);
   const [wholeTimetable, setWholeTimetable] = useState(false);
+  const partial = !wholeTimetable && shownChapters < state.chapters.length;
   useEffect(() => {
-    if (!state.loading && !wholeTimetable) startTransition(() => setWholeTimetable(true));
-  }, [state.loading, wholeTimetable]);
-  const chapters = wholeTimetable
-    ? state.chapters
-    : state.chapters.slice(0, firstScreenChapters(state.chapters, window.innerHeight));
+    if (!loading && partial) startTransition(() => setWholeTimetable(true));
+  }, [loading, partial]);
+  const chapters = partial ? state.chapters.slice(0, shownChapters) : state.chapters;
 
   const openClass = (item: ChapterClass) => {
     if (item.id === undefined) return;
@@ -245,23 +261,34 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
   return (
     <div className="course-detail">
       {state.appBar && <AmberAppBar title="课程详情" />}
-      {state.loading ? (
-        <LoadingView loading />
-      ) : (
-        <>
-          {top}
-          <Tabs className="course-tabs" activeLineMode="auto">
-            <Tabs.Tab key="timetable" title="课程表">
-              {buildCourseTimetable(chapters, state.currentClassId, openClass)}
-            </Tabs.Tab>
-            <Tabs.Tab key="files" title="资料下载">
-              {buildCourseFileList(state.files)}
-            </Tabs.Tab>
-          </Tabs>
-        </>
-      )}
+      <div className="course-detail-stage">
+        {loading && <LoadingView loading />}
+        {courseIn && (
+          // Hidden, not left out, while loading: its layout is done by the time it shows. Hidden
+          // content takes no taps and no focus.
+          <div className="course-detail-body" style={loading ? hiddenStyle : undefined}>
+            {!loading && top}
+            <Tabs className="course-tabs" activeLineMode="auto">
+              <Tabs.Tab key="timetable" title="课程表">
+                {buildCourseTimetable(chapters, state.currentClassId, openClass)}
+              </Tabs.Tab>
+              <Tabs.Tab key="files" title="资料下载">
+                {buildCourseFileList(state.files)}
+              </Tabs.Tab>
+            </Tabs>
+          </div>
+        )}
+      </div>
     </div>
   );
+}
+
+const hiddenStyle = { visibility: 'hidden' } as const;
+
+interface CourseDetailUpdates {
+  /** Takes in the course's answer: the timetable, the files and its first class. */
+  takeCourse: (change: Partial<CourseDetailPageState>) => void;
+  update: (change: Partial<CourseDetailPageState>) => void;
 }
 
 /**
@@ -273,7 +300,7 @@ async function loadCourseDetail(
   navigator: Navigator,
   courseId: number,
   classId: number | undefined,
-  update: (change: Partial<CourseDetailPageState>) => void,
+  { takeCourse, update }: CourseDetailUpdates,
   active: () => boolean,
 ): Promise<void> {
   const course = fetchCourseDetail(courseId);
@@ -284,7 +311,7 @@ async function loadCourseDetail(
   const detail = requireData(await course, 'course/detail');
   if (!active()) return;
   const first = detail.timetable?.[0]?.class?.[0];
-  update({
+  takeCourse({
     chapters: detail.timetable ?? [],
     files: detail.courseFile ?? [],
     currentClassId: first?.id,

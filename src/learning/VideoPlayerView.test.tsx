@@ -199,6 +199,20 @@ describe('the video player', () => {
       shown.push(screen.getByText(/^x/).textContent ?? '');
     }
     expect(shown).toEqual(['x0.75', 'x1.0', 'x1.5', 'x2.0', 'x3.0']);
+    // A second tap on the button closes the menu, choosing nothing; a third opens it again.
+    fireEvent.click(screen.getByText(/^x/));
+    await waitFor(() =>
+      expect(document.querySelectorAll('.adm-popover-menu-item')).toHaveLength(5),
+    );
+    fireEvent.click(screen.getByText(/^x/));
+    await waitFor(() =>
+      expect(document.querySelectorAll('.adm-popover-menu-item')).toHaveLength(0),
+    );
+    fireEvent.click(screen.getByText(/^x/));
+    await waitFor(() =>
+      expect(document.querySelectorAll('.adm-popover-menu-item')).toHaveLength(5),
+    );
+    expect(screen.getByText(/^x/)).toHaveTextContent('x3.0');
     expect(kit.calls.filter((c) => c.name === 'setRate').map((c) => c.args[0])).toEqual([
       0.75, 1, 1.5, 2, 3,
     ]);

@@ -129,6 +129,45 @@ function barButton(label: string, glyph: string, onClick: () => void) {
   );
 }
 
+const rateActions = playbackRates.map((rate) => ({ key: String(rate), text: rateLabel(rate) }));
+
+/**
+ * The rate button and its menu. The menu is built only while it is open: a popover measures its
+ * place at each build, and the player is built again at each play position it reports.
+ */
+function RateMenu({ rate, onChoose }: { rate: number; onChoose: (rate: number) => void }) {
+  const [open, setOpen] = useState(false);
+  const button = (
+    <button
+      type="button"
+      className="video-player-rate"
+      onClick={
+        open
+          ? undefined
+          : (event) => {
+              // The menu's button is built anew inside it: this tap, gone on from the button it
+              // left, would count as a tap away from the menu and close it at once.
+              event.stopPropagation();
+              setOpen(true);
+            }
+      }
+    >{`x${rateLabel(rate)}`}</button>
+  );
+  if (!open) return button;
+  return (
+    <Popover.Menu
+      visible
+      onVisibleChange={(visible) => setOpen(visible)}
+      actions={rateActions}
+      onAction={(action) => onChoose(Number(action.key))}
+      placement="bottom-end"
+      trigger="click"
+    >
+      {button}
+    </Popover.Menu>
+  );
+}
+
 /** A second tap within this time is a double tap. */
 const doubleTapMs = 250;
 
@@ -317,16 +356,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
           <span className="video-player-title">{props.title}</span>
         </div>
       )}
-      {controls && (
-        <Popover.Menu
-          actions={playbackRates.map((rate) => ({ key: String(rate), text: rateLabel(rate) }))}
-          onAction={(action) => chooseRate(Number(action.key))}
-          placement="bottom-end"
-          trigger="click"
-        >
-          <button type="button" className="video-player-rate">{`x${rateLabel(state.rate)}`}</button>
-        </Popover.Menu>
-      )}
+      {controls && <RateMenu rate={state.rate} onChoose={chooseRate} />}
       {state.loading && !state.error && (
         <div className="video-player-loading">
           <LoadingAnimation width={80} height={80} />
