@@ -183,7 +183,16 @@ function buildCourseFileList(files: readonly CourseFile[]) {
  * as the course has answered, kept hidden (and out of reach of taps) under the loading view while
  * the class and its video are asked for, so once they are in only the top is left to build.
  */
-export function CourseDetailPage({ courseId, classId }: { courseId: number; classId?: number }) {
+export function CourseDetailPage({
+  courseId,
+  classId,
+  request,
+}: {
+  courseId: number;
+  classId?: number;
+  /** The course, when the tap that opened the page has asked for it already. */
+  request?: ReturnType<typeof fetchCourseDetail>;
+}) {
   const navigator = useNavigator();
   const [state, setState] = useState<CourseDetailPageState>(initialState);
   const update = (change: Partial<CourseDetailPageState>) =>
@@ -214,6 +223,7 @@ export function CourseDetailPage({ courseId, classId }: { courseId: number; clas
           navigator,
           courseId,
           classId,
+          request,
           { takeCourse, update },
           () => alive.current && !left.current,
         ),
@@ -300,10 +310,11 @@ async function loadCourseDetail(
   navigator: Navigator,
   courseId: number,
   classId: number | undefined,
+  asked: ReturnType<typeof fetchCourseDetail> | undefined,
   { takeCourse, update }: CourseDetailUpdates,
   active: () => boolean,
 ): Promise<void> {
-  const course = fetchCourseDetail(courseId);
+  const course = asked ?? fetchCourseDetail(courseId);
   // The class named by the page needs nothing of the course; it is still taken in after it.
   const ownClass = classId === undefined ? undefined : fetchCourseClass(classId);
   // A failure of it is met where it is awaited, or not at all when the course fails first.

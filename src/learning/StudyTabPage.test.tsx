@@ -14,6 +14,7 @@ const checkPath = '/v1/api/user/checkCourse';
 const coursePath = '/v1/api/user/course';
 const planListPath = '/v1/api/user/checkCourse/getPlanListNew';
 const dayPlanPath = '/v1/api/user/checkCourse/plan';
+const courseDetailPath = '/v1/api/course/detail';
 const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
 
 function checkCourse(fields: Record<string, unknown>) {
@@ -121,10 +122,22 @@ describe('the study tab', () => {
     expect([...requestsTo(planListPath), ...requestsTo(dayPlanPath)]).toHaveLength(0);
     const buttons = await within(courseList()).findAllByText('开始学习');
     fireEvent.click(buttons[0] as HTMLElement);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(stackNames(navigator)).toEqual(['StudyTabPage']);
+    expect(requestsTo(courseDetailPath)).toHaveLength(0);
     fireEvent.click(buttons[1] as HTMLElement);
-    expect(stackNames(navigator)).toEqual(['StudyTabPage', 'CourseDetailPage']);
-    expect(navigator.snapshot()[1]?.element.props).toEqual({ courseId: 101 });
+    await waitFor(() =>
+      expect(stackNames(navigator)).toEqual(['StudyTabPage', 'CourseDetailPage']),
+    );
+    expect(navigator.snapshot()[1]?.element.props).toEqual({
+      courseId: 101,
+      request: expect.any(Promise) as unknown,
+    });
+    // Asked for once, by the tap; the page took that answer.
+    await waitFor(() =>
+      expect(document.querySelector('.course-detail .course-chapter')).not.toBeNull(),
+    );
+    expect(requestsTo(courseDetailPath).map((request) => request.body)).toEqual([{ id: 101 }]);
   });
 
   it("brings in the course detail's code once a course card is listed, and not before", async () => {

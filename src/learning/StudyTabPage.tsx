@@ -4,12 +4,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { MissingDataError, requireData } from '../core/net/envelope';
 import { NetworkImage, resourceUrl } from '../core/ui/images';
 import { LoadingView } from '../core/ui/LoadingView';
-import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
+import { useNavigator, type Navigator } from '../core/ui/navigation';
 import { usePagedList, type PagedList } from '../core/ui/pagedList';
 import { RefreshableList } from '../core/ui/RefreshableList';
 import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
 import { usePreloadedPages } from '../core/ui/preloadPages';
+import { fetchCourseDetail } from './courseRequests';
 import { pushPageWithRequest } from './openWithRequest';
 import {
   fetchDayPlan,
@@ -129,7 +130,10 @@ function CourseCard({ course, navigator }: { course: EnrolledCourse; navigator: 
         type="button"
         className="study-card-start"
         onClick={() => {
-          if (courseId !== undefined) pushPage(navigator, <CourseDetailPage courseId={courseId} />);
+          if (courseId === undefined) return;
+          pushPageWithRequest(navigator, fetchCourseDetail(courseId), (request) => (
+            <CourseDetailPage courseId={courseId} request={request} />
+          ));
         }}
       >
         开始学习
