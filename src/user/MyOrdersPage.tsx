@@ -1,6 +1,14 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { requireData } from '../core/net/envelope';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
@@ -160,12 +168,40 @@ const OrderTabs = memo(function OrderTabs({
 });
 
 /**
+ * The tab bar. The tabs themselves are built in the task after the page's first build: as they
+ * mount they measure their active line, which lays the whole new page out there and then, and the
+ * page's first request only goes out once that first build is over. Until then their titles stand
+ * in their places in the tabs' own styles, the line not drawn yet.
+ */
+function OrderTabBar({ tab, onSelect }: { tab: number; onSelect: (tab: number) => void }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
+  if (built) return <OrderTabs tab={tab} onSelect={onSelect} />;
+  return (
+    <div className="adm-tabs my-orders-tabs" aria-hidden>
+      <div className="adm-tabs-header">
+        <div className="adm-tabs-tab-list">
+          {orderStatuses.map((status, index) => (
+            <div key={index} className="adm-tabs-tab-wrapper adm-tabs-tab-wrapper-stretch">
+              <div className={`adm-tabs-tab${index === tab ? ' adm-tabs-tab-active' : ''}`}>
+                {status.tab}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
  * A list per tab, side by side in a swiper. The tab shown is built with the swiper; the others
- * just after, once it is on screen, ready before a swipe can uncover them.
+ * just after, as a transition: built in slices, they let the frame that shows the first orders
+ * through, and are still ready long before a swipe can uncover them.
  */
 function OrderPages({ orders, swiper }: { orders: MyOrders; swiper: RefObject<SwiperRef | null> }) {
   const [othersBuilt, setOthersBuilt] = useState(false);
-  useEffect(() => setOthersBuilt(true), []);
+  useEffect(() => startTransition(() => setOthersBuilt(true)), []);
   return (
     <Swiper
       ref={swiper}
@@ -208,7 +244,7 @@ export function MyOrdersPage({ initialTab }: MyOrdersPageProps) {
           </span>
         }
       >
-        <OrderTabs tab={orders.tab} onSelect={select} />
+        <OrderTabBar tab={orders.tab} onSelect={select} />
         <div className="my-orders-body">
           <LoadingView loading={orders.loading}>
             <OrderPages orders={orders} swiper={swiper} />
