@@ -1,14 +1,6 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { requireData } from '../core/net/envelope';
 import { LoadingView } from '../core/ui/LoadingView';
 import { pushPage, useNavigator } from '../core/ui/navigation';
@@ -191,13 +183,12 @@ function OrderTabTitles({ tab }: { tab: number }) {
 
 /**
  * A list per tab, side by side in a swiper; the tab shown holds the loading view while it loads.
- * The tab shown is built with the swiper; the others just after, as a transition: built in
- * slices, they let the frame that shows the first orders through, and are still ready long before
- * a swipe can uncover them.
+ * The tab shown is built with the swiper; the others just after (on an opening, while its first
+ * page is still under way), ready before a swipe can uncover them.
  */
 function OrderPages({ orders, swiper }: { orders: MyOrders; swiper: RefObject<SwiperRef | null> }) {
   const [othersBuilt, setOthersBuilt] = useState(false);
-  useEffect(() => startTransition(() => setOthersBuilt(true)), []);
+  useEffect(() => setOthersBuilt(true), []);
   return (
     <Swiper
       ref={swiper}

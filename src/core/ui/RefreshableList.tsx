@@ -173,13 +173,8 @@ export function RefreshableList({
     </>
   );
 
-  // The content of a list that can refresh is built in a node of its own, so that it stays mounted
-  // (with its scroll state and measured items) when the pull arrives and wraps it. A list that
-  // cannot refresh is never wrapped and builds it in place, in the same nodes: a portal's first
-  // build registers all of React's event listeners on its node, a few milliseconds each. (Should
-  // a list be given a refresh later, its content moves into the portal then, built again once.)
-  const [portalled, setPortalled] = useState(onRefresh !== undefined);
-  if (onRefresh && !portalled) setPortalled(true);
+  // The content is built in a node of its own, so that it stays mounted (with its scroll state
+  // and measured items) when the pull arrives and wraps it.
   const [host] = useState(() => {
     const node = document.createElement('div');
     node.className = 'refreshable-list-content';
@@ -216,13 +211,7 @@ export function RefreshableList({
     return whenScrollRests(host, () => startTransition(() => setRested(true)));
   }, [Pull, rested, host]);
   const wrapped = Boolean(onRefresh && Pull) && rested && !pressed;
-  const slot = portalled ? (
-    <ContentSlot host={host} />
-  ) : (
-    <div className="refreshable-list-slot">
-      <div className={host.className}>{content}</div>
-    </div>
-  );
+  const slot = <ContentSlot host={host} />;
 
   return (
     <div
@@ -253,7 +242,7 @@ export function RefreshableList({
         slot
       )}
       {/* After the slot, so the content's layout effects find it in the page. */}
-      {portalled && createPortal(content, host)}
+      {createPortal(content, host)}
     </div>
   );
 }
