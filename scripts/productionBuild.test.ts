@@ -82,7 +82,7 @@ describe('the production build', () => {
   });
 
   it(
-    'asks for the entry to be compiled as a whole, and only the entry',
+    'asks for the entry and the HTTP client to be compiled as a whole, and nothing else',
     { timeout: 240_000 },
     () => {
       const { outDir, status, output } = configuredBuild();
@@ -94,11 +94,14 @@ describe('the production build', () => {
         .filter((file) => file.endsWith('.js'))
         .filter((file) => readFileSync(file, 'utf8').includes('//# allFunctionsCalledOnLoad'))
         .map((file) => relative(outDir, file));
-      expect(hinted).toEqual([entry]);
+      const httpClient = hinted.find((file) => /^assets\/axios-[\w-]+\.js$/.test(file));
+      expect(hinted.sort()).toEqual([httpClient, entry].sort());
       // The engine reads the hint only as the file's first line.
-      expect(readFileSync(join(outDir, entry!), 'utf8').split('\n')[0]).toBe(
-        '//# allFunctionsCalledOnLoad',
-      );
+      for (const file of hinted) {
+        expect(readFileSync(join(outDir, file), 'utf8').split('\n')[0]).toBe(
+          '//# allFunctionsCalledOnLoad',
+        );
+      }
     },
   );
 

@@ -160,8 +160,31 @@ const OrderTabs = memo(function OrderTabs({
 });
 
 /**
- * A list per tab, side by side in a swiper. The tab shown is built with the swiper; the others
- * just after, once it is on screen, ready before a swipe can uncover them.
+ * The tabs' titles in their places, in the tabs' own styles, the line not drawn yet: what the page
+ * shows of its tabs until they are built (see `MyOrdersPage`).
+ */
+function OrderTabTitles({ tab }: { tab: number }) {
+  return (
+    <div className="adm-tabs my-orders-tabs" aria-hidden>
+      <div className="adm-tabs-header">
+        <div className="adm-tabs-tab-list">
+          {orderStatuses.map((status, index) => (
+            <div key={index} className="adm-tabs-tab-wrapper adm-tabs-tab-wrapper-stretch">
+              <div className={`adm-tabs-tab${index === tab ? ' adm-tabs-tab-active' : ''}`}>
+                {status.tab}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A list per tab, side by side in a swiper; the tab shown holds the loading view while it loads.
+ * The tab shown is built with the swiper; the others just after (on an opening, while its first
+ * page is still under way), ready before a swipe can uncover them.
  */
 function OrderPages({ orders, swiper }: { orders: MyOrders; swiper: RefObject<SwiperRef | null> }) {
   const [othersBuilt, setOthersBuilt] = useState(false);
@@ -174,22 +197,37 @@ function OrderPages({ orders, swiper }: { orders: MyOrders; swiper: RefObject<Sw
       indicator={() => null}
       onIndexChange={(index) => orders.selectTab(index)}
     >
-      {orders.lists.map((list, index) => (
-        <Swiper.Item key={index}>
-          {(othersBuilt || index === orders.tab) && (
-            <OrderList list={list} shown={index === orders.tab} />
-          )}
-        </Swiper.Item>
-      ))}
+      {orders.lists.map((list, index) => {
+        const shown = index === orders.tab;
+        return (
+          <Swiper.Item key={index}>
+            {shown && orders.loading ? (
+              <LoadingView loading />
+            ) : (
+              (othersBuilt || shown) && <OrderList list={list} shown={shown} />
+            )}
+          </Swiper.Item>
+        );
+      })}
     </Swiper>
   );
 }
 
-/** "我的订单": the orders under five status tabs, over pages that swipe. */
+/**
+ * "我的订单": the orders under five status tabs, over pages that swipe.
+ *
+ * The page's first build holds only its bar, the tabs' titles and the loading view; the tabs and
+ * the swiper follow in the next task, while the first page is under way. Built at once, they
+ * would hold that request back: it goes out as the first build ends, and the tabs measure their
+ * active line and the swiper its width as they mount, which lays the whole new page out there and
+ * then (on a first opening their code is compiled then too).
+ */
 export function MyOrdersPage({ initialTab }: MyOrdersPageProps) {
   const orders = useMyOrders(initialTab);
   const swiper = useRef<SwiperRef>(null);
   const { selectTab } = orders;
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
 
   const select = useCallback(
     (tab: number) => {
@@ -208,11 +246,13 @@ export function MyOrdersPage({ initialTab }: MyOrdersPageProps) {
           </span>
         }
       >
-        <OrderTabs tab={orders.tab} onSelect={select} />
+        {built ? (
+          <OrderTabs tab={orders.tab} onSelect={select} />
+        ) : (
+          <OrderTabTitles tab={orders.tab} />
+        )}
         <div className="my-orders-body">
-          <LoadingView loading={orders.loading}>
-            <OrderPages orders={orders} swiper={swiper} />
-          </LoadingView>
+          {built ? <OrderPages orders={orders} swiper={swiper} /> : <LoadingView loading />}
         </div>
       </PageScaffold>
     </div>

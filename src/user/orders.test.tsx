@@ -44,6 +44,29 @@ describe('my orders', () => {
     expect(asked()).toEqual([{ page: 1, status: 2 }]);
   });
 
+  it('while a tapped tab loads, it shows the loading view and the tab left keeps its orders', async () => {
+    await signIn(2);
+    renderPage(<MyOrdersPage initialTab={2} />);
+    expect(await screen.findAllByText('已完成', { selector: '.order-status-word' })).toHaveLength(
+      4,
+    );
+    const panes = () => [...document.querySelectorAll('.adm-swiper-item')];
+    scriptNext(listPath, { body: ok(ordersOf(2, 3).map(orderRecord)), delayMs: 300 });
+    act(() => screen.getByRole('tab', { name: '已关闭' }).click());
+    expect(panes()[3]).toHaveTextContent('拼命加载中...');
+    expect(panes()[2]?.querySelectorAll('.order-card')).toHaveLength(4);
+    expect(await screen.findAllByText('已关闭', { selector: '.order-status-word' })).toHaveLength(
+      ordersOf(2, 3).length,
+    );
+    expect(panes()[3]?.querySelectorAll('.order-card')).toHaveLength(ordersOf(2, 3).length);
+    expect(screen.queryByText('拼命加载中...')).toBeNull();
+    expect(screen.getByRole('tab', { name: '已关闭' })).toHaveAttribute('aria-selected', 'true');
+    expect(asked()).toEqual([
+      { page: 1, status: 2 },
+      { page: 1, status: 3 },
+    ]);
+  });
+
   it('loads a tapped tab from page 1 and leaves the other lists as they were', async () => {
     const { result } = await openOrders(0);
     const all = result.current.lists[0]?.items;

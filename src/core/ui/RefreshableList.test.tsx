@@ -407,14 +407,38 @@ describe('RefreshableList pull', () => {
   });
 
   it('without a refresh handler, never brings the pull in', async () => {
-    render(
+    const { container } = render(
       <RefreshableList>
         <Counter />
       </RefreshableList>,
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'tapped 0' })).toBeInTheDocument();
+    // Built in place, in the same nodes as a list that can refresh, and taps still land.
+    const content = container.querySelector(
+      '.refreshable-list > .refreshable-list-slot > .refreshable-list-content',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'tapped 0' }));
+    expect(content).toContainElement(screen.getByRole('button', { name: 'tapped 1' }));
+  });
+
+  it('a list given a refresh handler later brings the pull in around its content', async () => {
+    const { rerender } = render(
+      <RefreshableList>
+        <Counter />
+      </RefreshableList>,
+    );
+    const onRefresh = vi.fn(async () => {});
+    rerender(
+      <RefreshableList onRefresh={onRefresh}>
+        <Counter />
+      </RefreshableList>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'pull' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'pull' }).parentElement).toContainElement(
+      screen.getByRole('button', { name: /^tapped / }),
+    );
   });
 });
 

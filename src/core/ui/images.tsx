@@ -19,12 +19,18 @@ export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** The circular progress indicator shown while a picture loads. */
+/**
+ * The circular progress indicator shown while a picture loads. The box around the drawing is what
+ * turns: the compositor can turn an HTML box by itself, where a turning drawing has the page
+ * repainted in every frame (a scrolling list's frames too, with each picture still under way).
+ */
 function ImageProgress() {
   return (
-    <svg className="network-image-progress" viewBox="0 0 36 36" role="progressbar" aria-busy>
-      <circle cx="18" cy="18" r="16" fill="none" stroke="#FEC409" strokeWidth="2" />
-    </svg>
+    <span className="network-image-progress">
+      <svg viewBox="0 0 36 36" role="progressbar" aria-busy>
+        <circle cx="18" cy="18" r="16" fill="none" stroke="#FEC409" strokeWidth="2" />
+      </svg>
+    </span>
   );
 }
 
