@@ -19,7 +19,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       preloadFirstScreen(['@capacitor/preferences/dist/esm/web.js']),
-      compileEntryEagerly(['axios']),
+      compileEntryEagerly(['axios', 'lottie-web']),
       // On the double the service worker must answer it, and it is not running that early.
       ...(useDouble || !env.VITE_API_BASE_URL
         ? []

@@ -18,8 +18,9 @@ function onlyFrom(moduleIds: readonly string[], packages: readonly string[]): bo
  * the chunk (the preload list included). Lazily loaded chunks keep compiling lazily, except those
  * made only of `packages`: a library whose first call runs through most of its code (the HTTP
  * client's first request, which otherwise compiles some hundred functions one by one in the middle
- * of whatever the user is doing, a scrolling list say) is compiled as it arrives, off the main
- * thread where the browser streams it.
+ * of whatever the user is doing, a scrolling list say; the loading animation's first start, which
+ * lands on an answer as it comes in) is compiled as it arrives, off the main thread where the
+ * browser streams it.
  */
 export function compileEntryEagerly(packages: readonly string[] = []): Plugin {
   return {

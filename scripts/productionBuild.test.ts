@@ -82,7 +82,7 @@ describe('the production build', () => {
   });
 
   it(
-    'asks for the entry and the HTTP client to be compiled as a whole, and nothing else',
+    'asks for the entry, the HTTP client and the animation player to be compiled as a whole, and nothing else',
     { timeout: 240_000 },
     () => {
       const { outDir, status, output } = configuredBuild();
@@ -95,7 +95,10 @@ describe('the production build', () => {
         .filter((file) => readFileSync(file, 'utf8').includes('//# allFunctionsCalledOnLoad'))
         .map((file) => relative(outDir, file));
       const httpClient = hinted.find((file) => /^assets\/axios-[\w-]+\.js$/.test(file));
-      expect(hinted.sort()).toEqual([httpClient, entry].sort());
+      const player = hinted.find((file) => /^assets\/lottie_light\.min-[\w-]+\.js$/.test(file));
+      expect(httpClient).toBeDefined();
+      expect(player).toBeDefined();
+      expect(hinted.sort()).toEqual([httpClient, player, entry].sort());
       // The engine reads the hint only as the file's first line.
       for (const file of hinted) {
         expect(readFileSync(join(outDir, file), 'utf8').split('\n')[0]).toBe(
