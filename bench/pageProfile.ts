@@ -8,7 +8,7 @@ import { withPageProbe } from './pageProbe';
 import { backTimed, fetchedSince, openTimed, type OpenTiming } from './pageOpen';
 import { frameNamer, hotFunctions, inclusiveFunctions, type CpuProfile } from './profile';
 import { traceCategories } from './scroll';
-import { parseTrace, type TraceEvent } from './trace';
+import { parseTrace, threadSpans, type TraceEvent } from './trace';
 
 /** An opening as a timeline from the tap: main-thread tasks and the requests. */
 async function timeline(
@@ -63,17 +63,7 @@ async function timeline(
 
 /** Main-thread trace events within a window, by their own time less their children's. */
 function selfTimes(events: TraceEvent[], on: TraceEvent, window: { from: number; to: number }) {
-  const timed = events
-    .filter(
-      (event) =>
-        event.pid === on.pid &&
-        event.tid === on.tid &&
-        event.ph === 'X' &&
-        event.dur !== undefined &&
-        event.ts >= window.from &&
-        event.ts < window.to,
-    )
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const timed = threadSpans(events, on, window);
   const totals = new Map<string, number>();
   const open: TraceEvent[] = [];
   for (const event of timed) {

@@ -81,6 +81,27 @@ export function longest(tasks: readonly Task[]): Task | undefined {
   );
 }
 
+/**
+ * The timed events of the thread `on` ran on, optionally only those starting within [from, to),
+ * in start order with an outer event before the ones it holds.
+ */
+export function threadSpans(
+  events: readonly TraceEvent[],
+  on: TraceEvent,
+  window?: { from: number; to: number },
+): TraceEvent[] {
+  return events
+    .filter(
+      (event) =>
+        event.pid === on.pid &&
+        event.tid === on.tid &&
+        event.ph === 'X' &&
+        event.dur !== undefined &&
+        (!window || (event.ts >= window.from && event.ts < window.to)),
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+}
+
 /** Events that only wrap a task's work (a task, a message from the browser process). */
 const wrappers = new Set([
   'RunTask',
@@ -100,15 +121,7 @@ export function breakdown(
   const chosen = new Set(tasks.map((task) => task.ts));
   const marked = events.find((event) => event.name.startsWith('bench-'));
   if (!marked) return [];
-  const timed = events
-    .filter(
-      (event) =>
-        event.pid === marked.pid &&
-        event.tid === marked.tid &&
-        event.ph === 'X' &&
-        event.dur !== undefined,
-    )
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const timed = threadSpans(events, marked);
   const totals = new Map<string, number>();
   const open: TraceEvent[] = [];
   for (const event of timed) {
