@@ -20,19 +20,19 @@ export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * The circular progress indicator shown while a picture loads. The box around the drawing is what
- * turns: the compositor can turn an HTML box by itself, where a turning drawing has the page
- * repainted in every frame (a scrolling list's frames too, with each picture still under way).
+ * The circular progress indicator shown while a picture loads: one box whose border draws the arc.
+ * The box is what turns: the compositor can turn an HTML box by itself, where a turning drawing has
+ * the page repainted in every frame (a scrolling list's frames too, with each picture still under way).
  */
 function ImageProgress() {
-  return (
-    <span className="network-image-progress">
-      <svg viewBox="0 0 36 36" role="progressbar" aria-busy>
-        <circle cx="18" cy="18" r="16" fill="none" stroke="#FEC409" strokeWidth="2" />
-      </svg>
-    </span>
-  );
+  return <span className="network-image-progress" role="progressbar" aria-busy />;
 }
+
+/**
+ * The addresses whose pictures have arrived in this run. The browser keeps them, so another box
+ * with one of them shows it at once, without the indicator built only to be taken down again.
+ */
+const arrived = new Set<string>();
 
 export interface NetworkImageProps {
   /** A full address. */
@@ -61,10 +61,24 @@ export function NetworkImage({
   alt = '',
   priority = false,
 }: NetworkImageProps) {
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  const [state, setState] = useState<{ url: string; load: LoadState }>(() => ({
+    url,
+    load: arrived.has(url) ? 'loaded' : 'loading',
+  }));
   // A new address starts over; "" has nothing to load.
-  const load: LoadState = url === '' ? 'failed' : state.url === url ? state.load : 'loading';
-  const settle = (next: LoadState) => setState({ url, load: next });
+  const load: LoadState =
+    url === ''
+      ? 'failed'
+      : state.url === url
+        ? state.load
+        : arrived.has(url)
+          ? 'loaded'
+          : 'loading';
+  const settle = (next: LoadState) => {
+    if (next === 'loaded') arrived.add(url);
+    else arrived.delete(url);
+    if (next !== load) setState({ url, load: next });
+  };
   const box: CSSProperties = { width, height, ...style };
   return (
     <div

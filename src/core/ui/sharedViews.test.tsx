@@ -115,6 +115,19 @@ describe('NetworkImage', () => {
     expect(picture).toBeVisible();
   });
 
+  it('shows a picture that arrived once at once in another box, and waits again after it failed', () => {
+    const url = 'https://img.test/star.png';
+    const first = render(<NetworkImage url={url} />);
+    fireEvent.load(first.container.querySelector('img')!);
+    const second = render(<NetworkImage url={url} />);
+    expect(second.container.querySelector('.network-image')).toHaveAttribute('data-state', 'loaded');
+    expect(second.container.querySelector('[role="progressbar"]')).toBeNull();
+    // Gone from the host since: the next box waits for it, and says so when it fails again.
+    fireEvent.error(second.container.querySelector('img')!);
+    const third = render(<NetworkImage url={url} />);
+    expect(third.container.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+
   it('shows the broken-image glyph when the picture fails, and starts over for a new address', () => {
     const { container, rerender } = render(<NetworkImage url="https://img.test/missing.png" />);
     fireEvent.error(container.querySelector('img')!);
