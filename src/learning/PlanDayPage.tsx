@@ -11,7 +11,7 @@ import { PublishPostPage } from '../social/pages';
 import { TextLessonPage, VideoLessonPage } from './pages';
 import type { DayPlan, DayPlanResponse, PlanClass } from './records';
 import { fetchPlanClassDetail } from './lessonRequests';
-import { pushPageWithRequest } from './openWithRequest';
+import { pushPageWithRequest } from '../core/ui/openWithRequest';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchDayPlan } from './requests';
 import './learning.css';

@@ -12,7 +12,7 @@ import { useNavigator, type Navigator } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups, PlanListResponse } from './records';
-import { pushPageWithRequest } from './openWithRequest';
+import { pushPageWithRequest } from '../core/ui/openWithRequest';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchDayPlan, fetchPlanList } from './requests';
 import './learning.css';

@@ -11,7 +11,7 @@ import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchCourseDetail } from './courseRequests';
-import { pushPageWithRequest } from './openWithRequest';
+import { pushPageWithRequest } from '../core/ui/openWithRequest';
 import {
   fetchDayPlan,
   fetchEnrolledCheckCourses,

@@ -7,7 +7,7 @@ import { FavourButton, type FavourChange } from './FavourButton';
 import { FollowButton } from './FollowButton';
 import { FollowStore } from './FollowStore';
 import { LoveButton, type LoveChange } from './LoveButton';
-import { PostDetailPage, UserPostsPage } from './pages';
+import { openPostDetail, UserPostsPage } from './pages';
 import type { SocialPost } from './records';
 import './social.css';
 
@@ -49,7 +49,7 @@ function PostCardView({
   );
   const picture = post.pic_data[0];
   const openPost =
-    id === undefined ? undefined : () => pushPage(navigator, <PostDetailPage id={id} />);
+    id === undefined ? undefined : () => openPostDetail(navigator, id);
   const openAuthor =
     userId === undefined ? undefined : () => pushPage(navigator, <UserPostsPage userId={userId} />);
 

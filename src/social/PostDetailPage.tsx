@@ -19,7 +19,13 @@ import { ActionType, postUserAction } from './actions';
 import { AuthorFrame } from './AuthorFrame';
 import { CommentInputBar } from './CommentInputBar';
 import type { PostComment, SocialPostDetail } from './detailRecords';
-import { deleteComment, deletePost, fetchPostComments, fetchPostDetail } from './detailRequests';
+import {
+  deleteComment,
+  deletePost,
+  fetchPostComments,
+  fetchPostDetailWithComments,
+  type PostDetailAnswers,
+} from './detailRequests';
 import { FavourButton, type FavourChange } from './FavourButton';
 import { FollowButton } from './FollowButton';
 import { FollowStore } from './FollowStore';
@@ -35,8 +41,12 @@ import { newCommentTarget, replyToComment, replyToReply, type ReplyTarget } from
 import { submitComment } from './submitComment';
 import './PostDetailPage.css';
 
+export { fetchPostDetailWithComments };
+
 export interface PostDetailPageProps {
   id: number;
+  /** The post and its comments, when the tap that opened the page has asked for them already. */
+  request?: Promise<PostDetailAnswers>;
 }
 
 export interface PostDetailPageState extends ReplyTarget {
@@ -164,7 +174,7 @@ const PostBlock = memo(function PostBlock({
  * comments are asked together; the page fills when both are in, then reports the view. Until
  * then (and after a failed load) only the loading view with a round back button.
  */
-export function PostDetailPage({ id: postId }: PostDetailPageProps) {
+export function PostDetailPage({ id: postId, request }: PostDetailPageProps) {
   const navigator = useNavigator();
   const userStore = useUserStore();
   const [state, setState] = useState<PostDetailPageState>({
@@ -183,10 +193,7 @@ export function PostDetailPage({ id: postId }: PostDetailPageProps) {
   useEffect(() => {
     mounted.current = true;
     const loadPostDetail = async () => {
-      const [detail, comments] = await Promise.all([
-        fetchPostDetail(postId),
-        fetchPostComments(postId),
-      ]);
+      const [detail, comments] = await (request ?? fetchPostDetailWithComments(postId));
       const post = requireData(detail, 'social/detail');
       const list = requireData(comments, 'social/comments');
       if (!mounted.current) return;
@@ -200,7 +207,7 @@ export function PostDetailPage({ id: postId }: PostDetailPageProps) {
     return () => {
       mounted.current = false;
     };
-  }, [postId, followStore]);
+  }, [postId, request, followStore]);
 
   /** The comments again, replacing the list; an answer without its list keeps the old one. */
   const loadPostComments = useCallback(async () => {

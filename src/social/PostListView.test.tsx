@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { requestsTo } from '../../mock/control';
 import { renderPage, signIn, stackNames } from '../testing/render';
+import { PostDetailPage } from './pages';
 import { PostListView } from './PostListView';
 import { SocialPost } from './records';
 
@@ -153,6 +155,20 @@ describe('PostListView', () => {
     expect(pages.slice(1)).toEqual([{ id: 7 }, { id: 7 }, { userId: 9 }]);
     expect(card(8).querySelector('.post-card-frame')).toBeNull();
     expect(within(card(8)).queryByRole('button', { name: /的动态/ })).toBeNull();
+  });
+
+  it('asks for the post and its comments as the card is tapped once the page code is in; the page asks no more', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await PostDetailPage.preload();
+    const { navigator } = renderPage(<PostListView posts={[post({ id: 42, user_id: 9 })]} />);
+    fireEvent.click(within(card(42)).getByText('第一天打卡'));
+    await screen.findByText(/^周末和小伙伴们一起去爬山/);
+    // The page was handed what the tap asked for, and asked for nothing itself.
+    const opened = navigator.snapshot()[1]?.element.props as { id: number; request?: unknown };
+    expect(opened.id).toBe(42);
+    expect(opened.request).toBeInstanceOf(Promise);
+    expect(requestsTo('/v1/api/social/detail').map((r) => r.body)).toEqual([{ id: 42 }]);
+    expect(requestsTo('/v1/api/social/comments').map((r) => r.body)).toEqual([{ social_id: 42 }]);
   });
 
   it('still shows a post that lacks fields, with defaults', () => {

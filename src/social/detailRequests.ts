@@ -10,6 +10,13 @@ export async function fetchPostDetail(id: number) {
   );
 }
 
+/** A post in full and its comments, asked for together, as its detail page shows them. */
+export function fetchPostDetailWithComments(id: number) {
+  return Promise.all([fetchPostDetail(id), fetchPostComments(id)]);
+}
+
+export type PostDetailAnswers = Awaited<ReturnType<typeof fetchPostDetailWithComments>>;
+
 /** Deletes an own post; answers whether the back end took it (a refusal has shown its message). */
 export async function deletePost(id: number): Promise<boolean> {
   return (await postRequest('/v1/api/social/delete', { id })) !== undefined;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { nextTask } from '../core/ui/afterStartup';
-import { pushPage, type Navigator } from '../core/ui/navigation';
+import { nextTask } from './afterStartup';
+import { pushPage, type Navigator } from './navigation';
 
 /**
  * Opens a page whose first request the tap makes at once, handed to the page by `page`. The
