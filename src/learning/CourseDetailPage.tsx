@@ -180,8 +180,9 @@ function buildCourseFileList(files: readonly CourseFile[]) {
  * files below. A tap on a class replaces the page with one for that class.
  *
  * The loading view shows until every answer is in. The timetable and the tabs are built as soon
- * as the course has answered, kept hidden (and out of reach of taps) under the loading view while
- * the class and its video are asked for, so once they are in only the top is left to build.
+ * as the course has answered, and the top as soon as the class has (for a video class the player,
+ * ready but for its video), all kept hidden (and out of reach of taps) under the loading view while
+ * the rest is asked for: once the video is in, the player only takes it and the page shows.
  */
 export function CourseDetailPage({
   courseId,
@@ -201,6 +202,7 @@ export function CourseDetailPage({
   // answers are awaited, without holding them up. Until that build is in, the page stays loading.
   const [buildingCourse, startCourseBuild] = useTransition();
   const [courseIn, setCourseIn] = useState(false);
+  const [classIn, setClassIn] = useState(false);
   // The load runs once per page; it stops when the page is unmounted or has left the stack.
   const started = useRef(false);
   const alive = useRef(true);
@@ -218,13 +220,17 @@ export function CourseDetailPage({
           update(change);
           setCourseIn(true);
         });
+      const takeClass = (change: Partial<CourseDetailPageState>) => {
+        update(change);
+        setClassIn(true);
+      };
       launch(
         loadCourseDetail(
           navigator,
           courseId,
           classId,
           request,
-          { takeCourse, update },
+          { takeCourse, takeClass, update },
           () => alive.current && !left.current,
         ),
       );
@@ -257,6 +263,7 @@ export function CourseDetailPage({
   const top =
     state.classType === 1 ? (
       <VideoPlayerView
+        awaiting={loading && state.video === undefined}
         videoId={state.video?.video_id ?? ''}
         playAuth={state.video?.play_auth ?? ''}
         title={state.video?.name ?? ''}
@@ -277,7 +284,7 @@ export function CourseDetailPage({
           // Hidden, not left out, while loading: its layout is done by the time it shows. Hidden
           // content takes no taps and no focus.
           <div className="course-detail-body" style={loading ? hiddenStyle : undefined}>
-            {!loading && top}
+            {(classIn || !loading) && top}
             <Tabs className="course-tabs" activeLineMode="auto">
               <Tabs.Tab key="timetable" title="课程表">
                 {buildCourseTimetable(chapters, state.currentClassId, openClass)}
@@ -298,6 +305,8 @@ const hiddenStyle = { visibility: 'hidden' } as const;
 interface CourseDetailUpdates {
   /** Takes in the course's answer: the timetable, the files and its first class. */
   takeCourse: (change: Partial<CourseDetailPageState>) => void;
+  /** Takes in the class's answer: the top can be built. */
+  takeClass: (change: Partial<CourseDetailPageState>) => void;
   update: (change: Partial<CourseDetailPageState>) => void;
 }
 
@@ -311,7 +320,7 @@ async function loadCourseDetail(
   courseId: number,
   classId: number | undefined,
   asked: ReturnType<typeof fetchCourseDetail> | undefined,
-  { takeCourse, update }: CourseDetailUpdates,
+  { takeCourse, takeClass, update }: CourseDetailUpdates,
   active: () => boolean,
 ): Promise<void> {
   const course = asked ?? fetchCourseDetail(courseId);
@@ -322,6 +331,11 @@ async function loadCourseDetail(
   const detail = requireData(await course, 'course/detail');
   if (!active()) return;
   const first = detail.timetable?.[0]?.class?.[0];
+  const wanted = classId ?? first?.id;
+  // Each next request goes out before the answer it follows is taken in: it needs only its ids,
+  // and the state update would otherwise run React's scheduling ahead of it.
+  if (wanted !== undefined) console.log(wanted);
+  const askedClass = wanted === undefined ? undefined : (ownClass ?? fetchCourseClass(wanted));
   takeCourse({
     chapters: detail.timetable ?? [],
     files: detail.courseFile ?? [],
@@ -330,28 +344,24 @@ async function loadCourseDetail(
     classType: first?.type,
     className: first?.name ?? '',
   });
-  const wanted = classId ?? first?.id;
-  if (wanted === undefined) {
+  if (wanted === undefined || askedClass === undefined) {
     // No class to show: the page shows what the course holds.
     update({ loading: false });
     return;
   }
-  console.log(wanted);
-  const courseClass = requireData(await (ownClass ?? fetchCourseClass(wanted)), 'course/class');
+  const courseClass = requireData(await askedClass, 'course/class');
   if (!active()) return;
   const content = courseClass.content ?? '';
   const name = courseClass.name ?? '';
-  update({
+  const askedVideo = fetchCourseVideo(courseClass.id ?? wanted, courseId, courseClass.video_id);
+  takeClass({
     currentClassId: courseClass.id,
     videoId: courseClass.video_id,
     classType: courseClass.type,
     classContent: content,
     className: name,
   });
-  const video = requireData(
-    await fetchCourseVideo(courseClass.id ?? wanted, courseId, courseClass.video_id),
-    'course/newVideo',
-  );
+  const video = requireData(await askedVideo, 'course/newVideo');
   if (!active()) return;
   update({ video });
   if (courseClass.type === 2) {
