@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile';
 import downloadSvg from '@material-design-icons/svg/filled/download.svg?raw';
 import descriptionSvg from '@material-design-icons/svg/outlined/description.svg?raw';
 import playCircleSvg from '@material-design-icons/svg/outlined/play_circle.svg?raw';
-import { startTransition, useEffect, useRef, useState, useTransition } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
 import { HtmlPage } from '../core/pages';
@@ -199,8 +199,9 @@ export function CourseDetailPage({
   const update = (change: Partial<CourseDetailPageState>) =>
     setState((before) => ({ ...before, ...change }));
   // The course's answer is taken in as a transition: its timetable is built while the next
-  // answers are awaited, without holding them up. Until that build is in, the page stays loading.
-  const [buildingCourse, startCourseBuild] = useTransition();
+  // answers are awaited, without holding them up. Until that build is in (`courseIn`, set in the
+  // same transition), the page stays loading. A plain transition, as a pending flag would be
+  // rendered at once, in the answer's task, ahead of the next request.
   const [courseIn, setCourseIn] = useState(false);
   const [classIn, setClassIn] = useState(false);
   // The load runs once per page; it stops when the page is unmounted or has left the stack.
@@ -216,7 +217,7 @@ export function CourseDetailPage({
     if (!started.current) {
       started.current = true;
       const takeCourse = (change: Partial<CourseDetailPageState>) =>
-        startCourseBuild(() => {
+        startTransition(() => {
           update(change);
           setCourseIn(true);
         });
@@ -242,23 +243,47 @@ export function CourseDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loading = state.loading || buildingCourse || !courseIn;
+  const loading = state.loading || !courseIn;
 
   // The timetable's first build holds the chapters that fill the screen; a longer one is built
   // whole in the background once the page shows, so its rows below neither hold the course's
-  // build back nor make the page's first showing heavier.
-  const shownChapters = firstScreenChapters(state.chapters, window.innerHeight);
+  // build back nor make the page's first showing heavier. (The screen's height is read once per
+  // timetable: reading it makes the browser lay the page out.)
+  const shownChapters = useMemo(
+    () => firstScreenChapters(state.chapters, window.innerHeight),
+    [state.chapters],
+  );
   const [wholeTimetable, setWholeTimetable] = useState(false);
   const partial = !wholeTimetable && shownChapters < state.chapters.length;
   useEffect(() => {
     if (!loading && partial) startTransition(() => setWholeTimetable(true));
   }, [loading, partial]);
-  const chapters = partial ? state.chapters.slice(0, shownChapters) : state.chapters;
+  const chapters = useMemo(
+    () => (partial ? state.chapters.slice(0, shownChapters) : state.chapters),
+    [partial, shownChapters, state.chapters],
+  );
 
-  const openClass = (item: ChapterClass) => {
-    if (item.id === undefined) return;
-    replacePage(navigator, <CourseDetailPage courseId={courseId} classId={item.id} />);
-  };
+  const openClass = useCallback(
+    (item: ChapterClass) => {
+      if (item.id === undefined) return;
+      replacePage(navigator, <CourseDetailPage courseId={courseId} classId={item.id} />);
+    },
+    [navigator, courseId],
+  );
+  // The tabs are built again only when what they show changes: not as the page shows.
+  const tabs = useMemo(
+    () => (
+      <Tabs className="course-tabs" activeLineMode="auto">
+        <Tabs.Tab key="timetable" title="课程表">
+          {buildCourseTimetable(chapters, state.currentClassId, openClass)}
+        </Tabs.Tab>
+        <Tabs.Tab key="files" title="资料下载">
+          {buildCourseFileList(state.files)}
+        </Tabs.Tab>
+      </Tabs>
+    ),
+    [chapters, state.currentClassId, openClass, state.files],
+  );
 
   const top =
     state.classType === 1 ? (
@@ -285,14 +310,7 @@ export function CourseDetailPage({
           // content takes no taps and no focus.
           <div className="course-detail-body" style={loading ? hiddenStyle : undefined}>
             {(classIn || !loading) && top}
-            <Tabs className="course-tabs" activeLineMode="auto">
-              <Tabs.Tab key="timetable" title="课程表">
-                {buildCourseTimetable(chapters, state.currentClassId, openClass)}
-              </Tabs.Tab>
-              <Tabs.Tab key="files" title="资料下载">
-                {buildCourseFileList(state.files)}
-              </Tabs.Tab>
-            </Tabs>
+            {tabs}
           </div>
         )}
       </div>
