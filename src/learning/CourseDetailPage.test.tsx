@@ -214,17 +214,22 @@ describe('the course detail', () => {
     // The timetable was built from the course's answer, and stays hidden.
     expect(row(10101)).not.toBeNull();
     expectTimetableOutOfSight();
-    expect(kit.calls).toEqual([]);
+    // The class's player was made ready under the loading view, and is given nothing to play.
+    expect(document.querySelector('.video-player')).not.toBeVisible();
+    expect(kit.callNames()).toContain('attach');
+    expect(kit.callNames()).not.toContain('createPlayConfigGenerator');
   });
 
-  it('builds the timetable hidden while the video is awaited, and shows it with the player', async () => {
+  it('builds the timetable and the player hidden while the video is awaited, and shows them with it', async () => {
     scriptNext(videoPath, { delayMs: 300, ...(await videoAnswer(60101, 10101)) });
     await openCourse(101);
     await waitFor(() => expect(requestsTo(videoPath)).toHaveLength(1));
     await waitFor(() => expect(row(10101)).not.toBeNull());
-    expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
+    await waitFor(() => expect(kit.livePlayers()).toHaveLength(1));
+    expect(screen.getAllByText('拼命加载中...')).toHaveLength(1);
     expectTimetableOutOfSight();
-    expect(document.querySelector('.video-player')).toBeNull();
+    expect(document.querySelector('.video-player')).not.toBeVisible();
+    expect(kit.callNames()).not.toContain('setSource');
     await loaded();
     // The page's loading view is gone (the player has one of its own while its video loads).
     expect(document.querySelector('.loading-view')).toBeNull();
@@ -314,13 +319,19 @@ describe('the course detail', () => {
     expect(requestsTo(classPath)).toEqual([]);
   });
 
-  it("shows the player's error and starts no player for a video without its credential", async () => {
-    scriptNext(videoPath, ok({ id: 1, name: '无凭证', video_id: 'vod-c10101' }));
-    await openCourse(101);
-    await loaded();
-    expect(screen.getByRole('alert')).toHaveTextContent('视频播放错误');
-    expect(kit.calls).toEqual([]);
-  });
+  it.each([0, 200])(
+    "shows the player's error and plays nothing for a video without its credential (answered after %i ms)",
+    async (delayMs) => {
+      scriptNext(videoPath, { delayMs, ...ok({ id: 1, name: '无凭证', video_id: 'vod-c10101' }) });
+      await openCourse(101);
+      await loaded();
+      expect(screen.getByRole('alert')).toHaveTextContent('视频播放错误');
+      // A player made while the video was awaited is let go, never given a source.
+      if (delayMs > 0) expect(kit.callNames()).toContain('destroy');
+      expect(kit.callNames()).not.toContain('setSource');
+      expect(kit.livePlayers()).toEqual([]);
+    },
+  );
 
   it('reads a `studyLog` of length 0 as none and a record as the log', () => {
     for (const empty of [[], {}, '']) {

@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile';
 import downloadSvg from '@material-design-icons/svg/filled/download.svg?raw';
 import descriptionSvg from '@material-design-icons/svg/outlined/description.svg?raw';
 import playCircleSvg from '@material-design-icons/svg/outlined/play_circle.svg?raw';
-import { startTransition, useEffect, useRef, useState, useTransition } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { requireData } from '../core/net/envelope';
 import { HtmlPage } from '../core/pages';
@@ -180,8 +180,9 @@ function buildCourseFileList(files: readonly CourseFile[]) {
  * files below. A tap on a class replaces the page with one for that class.
  *
  * The loading view shows until every answer is in. The timetable and the tabs are built as soon
- * as the course has answered, kept hidden (and out of reach of taps) under the loading view while
- * the class and its video are asked for, so once they are in only the top is left to build.
+ * as the course has answered, and the top as soon as the class has (for a video class the player,
+ * ready but for its video), all kept hidden (and out of reach of taps) under the loading view while
+ * the rest is asked for: once the video is in, the player only takes it and the page shows.
  */
 export function CourseDetailPage({
   courseId,
@@ -198,9 +199,11 @@ export function CourseDetailPage({
   const update = (change: Partial<CourseDetailPageState>) =>
     setState((before) => ({ ...before, ...change }));
   // The course's answer is taken in as a transition: its timetable is built while the next
-  // answers are awaited, without holding them up. Until that build is in, the page stays loading.
-  const [buildingCourse, startCourseBuild] = useTransition();
+  // answers are awaited, without holding them up. Until that build is in (`courseIn`, set in the
+  // same transition), the page stays loading. A plain transition, as a pending flag would be
+  // rendered at once, in the answer's task, ahead of the next request.
   const [courseIn, setCourseIn] = useState(false);
+  const [classIn, setClassIn] = useState(false);
   // The load runs once per page; it stops when the page is unmounted or has left the stack.
   const started = useRef(false);
   const alive = useRef(true);
@@ -214,17 +217,21 @@ export function CourseDetailPage({
     if (!started.current) {
       started.current = true;
       const takeCourse = (change: Partial<CourseDetailPageState>) =>
-        startCourseBuild(() => {
+        startTransition(() => {
           update(change);
           setCourseIn(true);
         });
+      const takeClass = (change: Partial<CourseDetailPageState>) => {
+        update(change);
+        setClassIn(true);
+      };
       launch(
         loadCourseDetail(
           navigator,
           courseId,
           classId,
           request,
-          { takeCourse, update },
+          { takeCourse, takeClass, update },
           () => alive.current && !left.current,
         ),
       );
@@ -236,27 +243,52 @@ export function CourseDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loading = state.loading || buildingCourse || !courseIn;
+  const loading = state.loading || !courseIn;
 
   // The timetable's first build holds the chapters that fill the screen; a longer one is built
   // whole in the background once the page shows, so its rows below neither hold the course's
-  // build back nor make the page's first showing heavier.
-  const shownChapters = firstScreenChapters(state.chapters, window.innerHeight);
+  // build back nor make the page's first showing heavier. (The screen's height is read once per
+  // timetable: reading it makes the browser lay the page out.)
+  const shownChapters = useMemo(
+    () => firstScreenChapters(state.chapters, window.innerHeight),
+    [state.chapters],
+  );
   const [wholeTimetable, setWholeTimetable] = useState(false);
   const partial = !wholeTimetable && shownChapters < state.chapters.length;
   useEffect(() => {
     if (!loading && partial) startTransition(() => setWholeTimetable(true));
   }, [loading, partial]);
-  const chapters = partial ? state.chapters.slice(0, shownChapters) : state.chapters;
+  const chapters = useMemo(
+    () => (partial ? state.chapters.slice(0, shownChapters) : state.chapters),
+    [partial, shownChapters, state.chapters],
+  );
 
-  const openClass = (item: ChapterClass) => {
-    if (item.id === undefined) return;
-    replacePage(navigator, <CourseDetailPage courseId={courseId} classId={item.id} />);
-  };
+  const openClass = useCallback(
+    (item: ChapterClass) => {
+      if (item.id === undefined) return;
+      replacePage(navigator, <CourseDetailPage courseId={courseId} classId={item.id} />);
+    },
+    [navigator, courseId],
+  );
+  // The tabs are built again only when what they show changes: not as the page shows.
+  const tabs = useMemo(
+    () => (
+      <Tabs className="course-tabs" activeLineMode="auto">
+        <Tabs.Tab key="timetable" title="课程表">
+          {buildCourseTimetable(chapters, state.currentClassId, openClass)}
+        </Tabs.Tab>
+        <Tabs.Tab key="files" title="资料下载">
+          {buildCourseFileList(state.files)}
+        </Tabs.Tab>
+      </Tabs>
+    ),
+    [chapters, state.currentClassId, openClass, state.files],
+  );
 
   const top =
     state.classType === 1 ? (
       <VideoPlayerView
+        awaiting={loading && state.video === undefined}
         videoId={state.video?.video_id ?? ''}
         playAuth={state.video?.play_auth ?? ''}
         title={state.video?.name ?? ''}
@@ -277,15 +309,8 @@ export function CourseDetailPage({
           // Hidden, not left out, while loading: its layout is done by the time it shows. Hidden
           // content takes no taps and no focus.
           <div className="course-detail-body" style={loading ? hiddenStyle : undefined}>
-            {!loading && top}
-            <Tabs className="course-tabs" activeLineMode="auto">
-              <Tabs.Tab key="timetable" title="课程表">
-                {buildCourseTimetable(chapters, state.currentClassId, openClass)}
-              </Tabs.Tab>
-              <Tabs.Tab key="files" title="资料下载">
-                {buildCourseFileList(state.files)}
-              </Tabs.Tab>
-            </Tabs>
+            {(classIn || !loading) && top}
+            {tabs}
           </div>
         )}
       </div>
@@ -298,6 +323,8 @@ const hiddenStyle = { visibility: 'hidden' } as const;
 interface CourseDetailUpdates {
   /** Takes in the course's answer: the timetable, the files and its first class. */
   takeCourse: (change: Partial<CourseDetailPageState>) => void;
+  /** Takes in the class's answer: the top can be built. */
+  takeClass: (change: Partial<CourseDetailPageState>) => void;
   update: (change: Partial<CourseDetailPageState>) => void;
 }
 
@@ -311,7 +338,7 @@ async function loadCourseDetail(
   courseId: number,
   classId: number | undefined,
   asked: ReturnType<typeof fetchCourseDetail> | undefined,
-  { takeCourse, update }: CourseDetailUpdates,
+  { takeCourse, takeClass, update }: CourseDetailUpdates,
   active: () => boolean,
 ): Promise<void> {
   const course = asked ?? fetchCourseDetail(courseId);
@@ -322,6 +349,11 @@ async function loadCourseDetail(
   const detail = requireData(await course, 'course/detail');
   if (!active()) return;
   const first = detail.timetable?.[0]?.class?.[0];
+  const wanted = classId ?? first?.id;
+  // Each next request goes out before the answer it follows is taken in: it needs only its ids,
+  // and the state update would otherwise run React's scheduling ahead of it.
+  if (wanted !== undefined) console.log(wanted);
+  const askedClass = wanted === undefined ? undefined : (ownClass ?? fetchCourseClass(wanted));
   takeCourse({
     chapters: detail.timetable ?? [],
     files: detail.courseFile ?? [],
@@ -330,28 +362,24 @@ async function loadCourseDetail(
     classType: first?.type,
     className: first?.name ?? '',
   });
-  const wanted = classId ?? first?.id;
-  if (wanted === undefined) {
+  if (wanted === undefined || askedClass === undefined) {
     // No class to show: the page shows what the course holds.
     update({ loading: false });
     return;
   }
-  console.log(wanted);
-  const courseClass = requireData(await (ownClass ?? fetchCourseClass(wanted)), 'course/class');
+  const courseClass = requireData(await askedClass, 'course/class');
   if (!active()) return;
   const content = courseClass.content ?? '';
   const name = courseClass.name ?? '';
-  update({
+  const askedVideo = fetchCourseVideo(courseClass.id ?? wanted, courseId, courseClass.video_id);
+  takeClass({
     currentClassId: courseClass.id,
     videoId: courseClass.video_id,
     classType: courseClass.type,
     classContent: content,
     className: name,
   });
-  const video = requireData(
-    await fetchCourseVideo(courseClass.id ?? wanted, courseId, courseClass.video_id),
-    'course/newVideo',
-  );
+  const video = requireData(await askedVideo, 'course/newVideo');
   if (!active()) return;
   update({ video });
   if (courseClass.type === 2) {

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../core/ui/navigation';
 import { registerVideoPlayerKit } from '../platform/videoPlayer';
@@ -8,6 +9,7 @@ import {
   durationTextToSeconds,
   playerHeight,
   VideoPlayerView,
+  type VideoPlayerViewProps,
 } from './VideoPlayerView';
 
 // Loads on a busy machine may take more than the default second.
@@ -75,6 +77,9 @@ function renderPlayer(overrides: Partial<Parameters<typeof VideoPlayerView>[0]> 
   return { ...rendered, navigator, onProgress, onFullScreenChange };
 }
 
+/** The kit's calls that make a player, before it is given anything to play. */
+const playerMade = ['create', 'setCallbacks', 'setConsoleLog', 'setLogLevel', 'attach'];
+
 /** Set up as far as the kit's source, prepare and auto play. */
 const setUp = () => waitFor(() => expect(kit.callNames()).toContain('setAutoPlay'));
 const callbacks = () => kit.callbacks();
@@ -86,11 +91,7 @@ describe('the video player', () => {
     renderPlayer();
     await waitFor(() => expect(kit.callNames()).toContain('generate'));
     expect(kit.callNames()).toEqual([
-      'create',
-      'setCallbacks',
-      'setConsoleLog',
-      'setLogLevel',
-      'attach',
+      ...playerMade,
       'createPlayConfigGenerator',
       'addInteger',
       'generate',
@@ -240,6 +241,56 @@ describe('the video player', () => {
     renderPlayer({ playAuth: '' });
     expect(screen.getByRole('alert')).toHaveTextContent('视频播放错误');
     expect(kit.calls).toEqual([]);
+  });
+
+  it.each([
+    ['plays the video it is first given', 'auth-vod-1', false],
+    ['shows the error and lets its player go for a video given without its credential', '', true],
+  ])('made while its video is awaited, %s', async (_label, playAuth, missing) => {
+    const props = {
+      title: '认识新朋友',
+      region: 'cn-shanghai',
+      onProgress: () => {},
+      onFullScreenChange: () => {},
+    };
+    // The host hands the video over once its answer is in.
+    let give: (next: VideoPlayerViewProps) => void = () => {};
+    function Host() {
+      const [shown, setShown] = useState<VideoPlayerViewProps>({
+        ...props,
+        videoId: '',
+        playAuth: '',
+        awaiting: true,
+      });
+      give = setShown;
+      return <VideoPlayerView {...shown} />;
+    }
+    render(<NavigatorHost navigator={new Navigator(<Host />)} />);
+    // Made and attached, given nothing to play, no error and no loading view of its own.
+    await waitFor(() => expect(kit.callNames()).toContain('attach'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(kit.callNames()).toEqual(playerMade);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('拼命加载中...')).toBeNull();
+    const given = { ...props, videoId: 'vod-1', playAuth };
+    act(() => give(given));
+    if (missing) {
+      expect(screen.getByRole('alert')).toHaveTextContent('缺少视频信息');
+      expect(kit.callNames()).not.toContain('setSource');
+      expect(kit.livePlayers()).toEqual([]);
+      return;
+    }
+    await setUp();
+    expect(kit.calls.find((call) => call.name === 'setSource')?.args[0]).toMatchObject({
+      videoId: 'vod-1',
+      playAuth: 'auth-vod-1',
+      region: 'cn-shanghai',
+    });
+    // Later props change nothing: the first video given is the one it plays.
+    act(() => give({ ...given, videoId: 'vod-2' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(kit.callNames().filter((name) => name === 'setSource')).toHaveLength(1);
+    expect(kit.livePlayers()).toHaveLength(1);
   });
 
   it('toggles the controls with a tap and plays or pauses with a double tap', async () => {

@@ -27,6 +27,11 @@ export interface VideoPlayerViewProps {
   onProgress: (positionMs: number) => void;
   /** False as full screen begins, true as it ends (the host shows its bars again). */
   onFullScreenChange: (showBars: boolean) => void;
+  /**
+   * True while the host is still asking for the video (and shows a loading view of its own): the
+   * view and its player are made ready meanwhile, and the video is taken in as this turns false.
+   */
+  awaiting?: boolean;
 }
 
 export interface VideoPlayerViewState {
@@ -173,19 +178,42 @@ const doubleTapMs = 250;
 
 let playerCount = 0;
 
+type GivenVideo = Pick<VideoPlayerViewProps, 'videoId' | 'playAuth' | 'region'>;
+
+const givenVideo = ({ videoId, playAuth, region }: VideoPlayerViewProps): GivenVideo => ({
+  videoId,
+  playAuth,
+  region,
+});
+
+/** A video without its id or credential cannot play: the error shows and no player starts. */
+const canPlay = (video: GivenVideo) => video.videoId !== '' && video.playAuth !== '';
+
+const missingVideo: Partial<VideoPlayerViewState> = { error: true, errorMessage: '缺少视频信息' };
+
 /**
  * One video of the cloud video service, with its own controls over it. Each view has a player
  * of its own (ids never shared), created as the view mounts and destroyed as it unmounts; the view
- * plays the video it was first built with.
+ * plays the video it was first given (built with, or handed over as `awaiting` turns false).
  */
 export function VideoPlayerView(props: VideoPlayerViewProps) {
-  // A video without its id or credential cannot play: the error shows and no player starts.
-  const [playable] = useState(() => props.videoId !== '' && props.playAuth !== '');
+  const [video, setVideo] = useState<GivenVideo | undefined>(() =>
+    props.awaiting ? undefined : givenVideo(props),
+  );
   const [state, setState] = useState<VideoPlayerViewState>(() =>
-    playable ? initialState : { ...initialState, error: true, errorMessage: '缺少视频信息' },
+    !video || canPlay(video) ? initialState : { ...initialState, ...missingVideo },
   );
   const update = (change: Partial<VideoPlayerViewState>) =>
     setState((before) => ({ ...before, ...change }));
+  if (!video && !props.awaiting) {
+    // The awaited video is in: taken as it is first given.
+    const given = givenVideo(props);
+    setVideo(given);
+    if (!canPlay(given)) update(missingVideo);
+  }
+  const playable = video !== undefined && canPlay(video);
+  // Known not to play: the view has no player.
+  const noPlayer = video !== undefined && !playable;
   const surface = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayer | null>(null);
   const latest = useRef(props);
@@ -196,15 +224,9 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const viewport = useViewportSize();
 
-  // The video the view was first built with.
-  const [video] = useState(() => ({
-    videoId: props.videoId,
-    playAuth: props.playAuth,
-    region: props.region,
-  }));
-
+  // The player is made and attached as the view mounts, also while its video is awaited.
   useEffect(() => {
-    if (!playable) return;
+    if (noPlayer) return;
     let live = true;
     playerCount += 1;
     const created = playerKit().createPlayer(`player-${playerCount}`);
@@ -244,10 +266,27 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
     });
     created.setConsoleLog(false);
     created.setLogLevel(16);
+    if (surface.current) created.attach(surface.current);
+    return () => {
+      live = false;
+      player.current = null;
+      clearTimeout(tapTimer.current);
+      created.destroy();
+      // Taken away in full screen (a login expiry clearing the stack): the screen goes back to normal.
+      if (fullScreen.current) {
+        fullScreen.current = false;
+        lockPortrait();
+        showSystemBars();
+      }
+    };
+  }, [noPlayer]);
+
+  // Its video, once given: the source goes in after the generated configuration.
+  useEffect(() => {
+    const created = player.current;
+    if (!created || !video || !playable || !surface.current) return;
+    let live = true;
     const setUp = async () => {
-      const element = surface.current;
-      if (!element) return;
-      created.attach(element);
       const generator = created.createPlayConfigGenerator();
       generator.addInteger('api', 1);
       const playConfig = await generator.generate();
@@ -270,15 +309,6 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
     });
     return () => {
       live = false;
-      player.current = null;
-      clearTimeout(tapTimer.current);
-      created.destroy();
-      // Taken away in full screen (a login expiry clearing the stack): the screen goes back to normal.
-      if (fullScreen.current) {
-        fullScreen.current = false;
-        lockPortrait();
-        showSystemBars();
-      }
     };
   }, [video, playable]);
 
@@ -357,7 +387,8 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
         </div>
       )}
       {controls && <RateMenu rate={state.rate} onChoose={chooseRate} />}
-      {state.loading && !state.error && (
+      {/* While the video is awaited, the host's loading view stands for this one. */}
+      {state.loading && !state.error && video && (
         <div className="video-player-loading">
           <LoadingAnimation width={80} height={80} />
           <div>拼命加载中...</div>
