@@ -1,4 +1,5 @@
 import { useMessageCountStore, type MessageCountStore } from '../core/account/MessageCountStore';
+import { nextTask } from '../core/ui/afterStartup';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { Icon, type IconName } from '../core/ui/Icon';
 import { useNavigator, type Navigator } from '../core/ui/navigation';
@@ -85,8 +86,10 @@ export function MyMessagesPage() {
             type="button"
             className="message-entry"
             onClick={() => {
-              entry.markRead(store);
               openMessageList(navigator, entry.type);
+              // Zeroed in a task of its own: rebuilding the badges (and the mine tab's dot) in
+              // the tap's would hold back the list's request until after it.
+              void nextTask().then(() => entry.markRead(store));
             }}
           >
             <span className="message-entry-tile" style={{ background: entry.color }}>

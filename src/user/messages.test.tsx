@@ -68,10 +68,10 @@ describe('MyMessagesPage', () => {
     const openedProps = () => navigator.snapshot()[2]?.element.props as Record<string, unknown>;
 
     fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(messageCountStore.loveCount).toBe(0);
+    await listOpened();
+    await waitFor(() => expect(messageCountStore.loveCount).toBe(0));
     expect(messageCountStore.totalCount).toBe(1);
     expect(dot()).not.toBeNull();
-    await listOpened();
     // The tap asked for page 1 and hands it to the list.
     expect(openedProps()).toEqual({ type: 2, firstPage: expect.any(Promise) });
     expect(badges()).toEqual(['1']);
@@ -83,7 +83,7 @@ describe('MyMessagesPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /点赞/ }));
     await listOpened();
     expect(openedProps()).toMatchObject({ type: 1 });
-    expect(messageCountStore.totalCount).toBe(0);
+    await waitFor(() => expect(messageCountStore.totalCount).toBe(0));
     expect(dot()).toBeNull();
     expect(badges()).toEqual([]);
     expect(screen.getByText('动态消息')).toBeInTheDocument();
