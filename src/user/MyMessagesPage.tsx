@@ -1,9 +1,11 @@
 import { useMessageCountStore, type MessageCountStore } from '../core/account/MessageCountStore';
+import { nextTask } from '../core/ui/afterStartup';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { Icon, type IconName } from '../core/ui/Icon';
-import { pushPage, useNavigator, type Navigator } from '../core/ui/navigation';
+import { useNavigator, type Navigator } from '../core/ui/navigation';
+import { pushPageWithRequest } from '../core/ui/openWithRequest';
 import { PageScaffold } from '../core/ui/PageScaffold';
-import { MessageType } from './messages';
+import { fetchMessageList, MessageType } from './messages';
 import { MessageListPage } from './pages';
 import './messages.css';
 
@@ -57,8 +59,14 @@ export function buildUnreadBadge(count: number) {
   return <span className="unread-badge">{shown}</span>;
 }
 
+/**
+ * Opens a kind's list with its page 1 asked for at the tap: the answer travels while the page is
+ * built, instead of leaving only once the page has mounted.
+ */
 export function openMessageList(navigator: Navigator, type: MessageType): void {
-  pushPage(navigator, <MessageListPage type={type} />);
+  pushPageWithRequest(navigator, fetchMessageList(1, type), (firstPage) => (
+    <MessageListPage type={type} firstPage={firstPage} />
+  ));
 }
 
 const entryPages = [MessageListPage];
@@ -78,8 +86,10 @@ export function MyMessagesPage() {
             type="button"
             className="message-entry"
             onClick={() => {
-              entry.markRead(store);
               openMessageList(navigator, entry.type);
+              // Zeroed in a task of its own: rebuilding the badges (and the mine tab's dot) in
+              // the tap's would hold back the list's request until after it.
+              void nextTask().then(() => entry.markRead(store));
             }}
           >
             <span className="message-entry-tile" style={{ background: entry.color }}>

@@ -9,7 +9,7 @@ import { UserInfo } from '../core/account/userInfo';
 import { renderPage, signIn, stackNames } from '../testing/render';
 import { MessageListPage, useMessageList } from './MessageListPage';
 import { MinePage } from './MinePage';
-import { buildUnreadBadge, MyMessagesPage } from './MyMessagesPage';
+import { buildUnreadBadge, MyMessagesPage, openMessageList } from './MyMessagesPage';
 import * as pages from './pages';
 
 // jsdom cannot drive the pull gesture.
@@ -61,20 +61,29 @@ describe('MyMessagesPage', () => {
     await vi.waitFor(() => expect(preload).toHaveBeenCalled());
     await preload.mock.results[0]?.value;
 
+    const listOpened = () =>
+      waitFor(() =>
+        expect(stackNames(navigator)).toEqual(['MinePage', 'MyMessagesPage', 'MessageListPage']),
+      );
+    const openedProps = () => navigator.snapshot()[2]?.element.props as Record<string, unknown>;
+
     fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(messageCountStore.loveCount).toBe(0);
+    await listOpened();
+    await waitFor(() => expect(messageCountStore.loveCount).toBe(0));
     expect(messageCountStore.totalCount).toBe(1);
     expect(dot()).not.toBeNull();
-    expect(stackNames(navigator)).toEqual(['MinePage', 'MyMessagesPage', 'MessageListPage']);
-    expect(navigator.snapshot()[2]?.element.props).toEqual({ type: 2 });
+    // The tap asked for page 1 and hands it to the list.
+    expect(openedProps()).toEqual({ type: 2, firstPage: expect.any(Promise) });
     expect(badges()).toEqual(['1']);
 
     act(() => void navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: /评论/ }));
+    await listOpened();
     act(() => void navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: /点赞/ }));
-    expect(navigator.snapshot()[2]?.element.props).toEqual({ type: 1 });
-    expect(messageCountStore.totalCount).toBe(0);
+    await listOpened();
+    expect(openedProps()).toMatchObject({ type: 1 });
+    await waitFor(() => expect(messageCountStore.totalCount).toBe(0));
     expect(dot()).toBeNull();
     expect(badges()).toEqual([]);
     expect(screen.getByText('动态消息')).toBeInTheDocument();
@@ -83,6 +92,45 @@ describe('MyMessagesPage', () => {
     expect(clearBodies()).toEqual(expect.arrayContaining([{ type: 1 }, { type: 2 }, { type: 3 }]));
     const paths = new Set(requestsTo().map((request) => request.path));
     expect([...paths].filter((path) => path !== listPath && path !== clearPath)).toEqual([]);
+    // One page 1 for each list opened: the list took the tap's page instead of asking again.
+    expect(listBodies()).toEqual(
+      expect.arrayContaining([
+        { type: 1, page: 1 },
+        { type: 2, page: 1 },
+        { type: 3, page: 1 },
+      ]),
+    );
+    expect(listBodies()).toHaveLength(3);
+  });
+});
+
+describe('openMessageList', () => {
+  it('asks for page 1 at the tap, then the clear; the list shows that page and a pull asks again', async () => {
+    const { navigator } = renderPage(<MyMessagesPage />);
+    act(() => openMessageList(navigator, 3));
+    expect(stackNames(navigator)).toEqual(['MyMessagesPage']);
+    expect(await screen.findByText('评论了你：写得真好！#3')).toBeInTheDocument();
+    expect(requestsTo().map((request) => request.path)).toEqual([listPath, clearPath]);
+    expect(listBodies()).toEqual([{ type: 3, page: 1 }]);
+    fireEvent.click(await screen.findByRole('button', { name: 'pull' }));
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(listBodies()[1]).toEqual({ type: 3, page: 1 });
+    expect(clearBodies()).toEqual([{ type: 3 }]);
+  });
+
+  it("keeps the loading view, asking nothing more, when the tap's page 1 fails", async () => {
+    scriptNext(listPath, { networkError: true });
+    const { navigator } = renderPage(<MyMessagesPage />);
+    await act(async () => {
+      openMessageList(navigator, 2);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(stackNames(navigator)).toContain('MessageListPage');
+    await waitFor(() => expect(clearBodies()).toEqual([{ type: 2 }]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(listBodies()).toEqual([{ type: 2, page: 1 }]);
+    expect(screen.getByText('拼命加载中...')).toBeInTheDocument();
+    expect(document.querySelector('.message-row')).toBeNull();
   });
 });
 
