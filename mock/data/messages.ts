@@ -56,7 +56,8 @@ export function messagesOf(userId: number, type: unknown): DoubleMessage[] {
   return messages.filter((message) => message.user_id === userId && message.type === type);
 }
 
-export function messageRecord(message: DoubleMessage): Record<string, unknown> {
+/** A message as the list answers it; the sender's avatar is a full address on `origin`. */
+export function messageRecord(message: DoubleMessage, origin: string): Record<string, unknown> {
   const sender = users.find((user) => user.id === message.sender_user_id);
   return {
     id: message.id,
@@ -70,7 +71,7 @@ export function messageRecord(message: DoubleMessage): Record<string, unknown> {
     table_id: message.id,
     table: 'social',
     sender_user_name: sender?.name || `用户${message.sender_user_id}`,
-    sender_user_name_avatar_url: sender?.avatar_url ?? '',
+    sender_user_name_avatar_url: sender ? new URL(sender.avatar_url, origin).href : '',
     ...(message.pic === undefined ? {} : { pic: message.pic }),
   };
 }

@@ -13,9 +13,14 @@ const countKeys: Record<number, 'favour_count' | 'love_count' | 'comment_count'>
 };
 
 export const messageHandlers: HttpHandler[] = [
-  api('/v1/api/user/message/list', ({ body, userId }) => {
+  api('/v1/api/user/message/list', ({ body, userId, request }) => {
     if (userId === undefined) return notSignedIn();
-    return ok(pageOf(messagesOf(userId, body.type), body.page, 10).map(messageRecord));
+    const origin = new URL(request.url).origin;
+    return ok(
+      pageOf(messagesOf(userId, body.type), body.page, 10).map((message) =>
+        messageRecord(message, origin),
+      ),
+    );
   }),
   // The request log keeps each clear; the kind's unread count is gone from then on.
   api('/v1/api/user/message/clear', ({ body, userId }) => {

@@ -156,7 +156,12 @@ describe('MessageListPage', () => {
     const row = screen.getByText(withoutPicture!.content).closest('.message-row')!;
     const tiles = row.querySelectorAll('.message-tile');
     expect(tiles[1]?.getAttribute('data-state')).toBe('failed');
-    expect(row.textContent).toContain(String(messageRecord(withoutPicture!).sender_user_name));
+    // The sender's avatar comes as a full address, whatever origin the back end is on.
+    const avatar = tiles[0]?.querySelector('img')?.getAttribute('src') ?? '';
+    expect(avatar).toMatch(/^https?:\/\/[^/]+\/__double\/resource\/avatar\/\d\.svg$/);
+    expect(row.textContent).toContain(
+      String(messageRecord(withoutPicture!, location.origin).sender_user_name),
+    );
   });
 
   it('shows only "没有数据~" for a kind without messages', async () => {
@@ -183,7 +188,11 @@ describe('MessageListPage', () => {
     const { result } = renderHook(() => useMessageList(2));
     await waitFor(() => expect(result.current.loading).toBe(false));
     scriptNext(listPath, {
-      body: ok(messagesOf(2, 2).slice(10).map(messageRecord)),
+      body: ok(
+        messagesOf(2, 2)
+          .slice(10)
+          .map((message) => messageRecord(message, location.origin)),
+      ),
       delayMs: 150,
     });
     let loading: Promise<unknown> = Promise.resolve();
