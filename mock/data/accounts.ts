@@ -93,9 +93,9 @@ const accountFigures: Record<number, { credit: number; balance: number; love: nu
 /**
  * The record "/v1/api/user/info" answers for a user. The seed covers the shapes the back end
  * sends: user 1 has everything, user 2 an empty array as `order_count` and empty lists, user 3 an
- * empty object as `order_count` and no course keys at all.
+ * empty object as `order_count` and no course keys at all. The avatar is a full address on `origin`.
  */
-export function userInfoOf(user: DoubleUser): Record<string, unknown> {
+export function userInfoOf(user: DoubleUser, origin: string): Record<string, unknown> {
   const record: Record<string, unknown> = {
     id: user.id,
     name: user.name,
@@ -108,7 +108,7 @@ export function userInfoOf(user: DoubleUser): Record<string, unknown> {
     third_open_id: null,
     role: 1,
     phone: user.phone,
-    avatar_url: user.avatar_url,
+    avatar_url: new URL(user.avatar_url, origin).href,
     deleted_at: null,
     is_attention: 0,
     signature: user.id === 1 ? '好好学习，天天向上' : null,

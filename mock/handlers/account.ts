@@ -25,9 +25,9 @@ export const accountHandlers = [
       refresh_token: 'double-refresh',
     });
   }),
-  api('/v1/api/user/info', ({ userId }) => {
+  api('/v1/api/user/info', ({ userId, request }) => {
     const user = userById(userId);
-    return user ? ok(userInfoOf(user)) : unknownToken();
+    return user ? ok(userInfoOf(user, new URL(request.url).origin)) : unknownToken();
   }),
   api('/v1/api/user/message/count', ({ userId }) => {
     const user = userById(userId);

@@ -117,7 +117,7 @@ describe('the mine tab in the shell', () => {
       http.post('*/v1/api/user/info', async () => {
         infoRequests += 1;
         await held;
-        return HttpResponse.json(ok(userInfoOf(userById(2)!)));
+        return HttpResponse.json(ok(userInfoOf(userById(2)!, location.origin)));
       }),
     );
     const { messageCountStore } = renderPage(<MainTabPage />, { signedIn: true });

@@ -9,7 +9,7 @@ import { renderPage, signIn, stackNames } from '../testing/render';
 import { MinePage } from './MinePage';
 import * as pages from './pages';
 
-const seededUser = () => UserInfo.fromJson(userInfoOf(userById(2)!));
+const seededUser = () => UserInfo.fromJson(userInfoOf(userById(2)!, location.origin));
 const dot = () => document.querySelector('.mine-unread-dot');
 
 function renderMine(options: { isLogin?: boolean; user?: UserInfo } = {}) {

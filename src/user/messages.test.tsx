@@ -46,7 +46,7 @@ describe('MyMessagesPage', () => {
     const preload = vi.spyOn(pages.MessageListPage, 'preload');
     const { navigator, userStore, messageCountStore } = renderPage(<MinePage />);
     act(() => {
-      userStore.user = UserInfo.fromJson(userInfoOf(userById(2)!));
+      userStore.user = UserInfo.fromJson(userInfoOf(userById(2)!, location.origin));
       userStore.setLoginState(true);
       messageCountStore.setFavourCount(0);
       messageCountStore.setLoveCount(7);
