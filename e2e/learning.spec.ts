@@ -142,6 +142,16 @@ test('a far week of a long plan shows its own days, and a week scrolled down com
     'aria-selected',
     'true',
   );
+
+  // A swipe leads on to the next week as a tap on its tab does.
+  await drag(page, { x: 330, y: 400 }, { x: 40, y: 405 });
+  await expect(schedule.getByRole('tab', { name: '第2周' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(
+    schedule.getByRole('region', { name: '第2周' }).getByText('第2周的第1天'),
+  ).toBeInViewport();
 });
 
 test('the study tab keeps its scroll under a page it opened', async ({ page }) => {
