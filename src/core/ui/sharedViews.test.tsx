@@ -125,6 +125,26 @@ describe('NetworkImage', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://img.test/other.png');
   });
 
+  it.each([
+    ['still holds it: no indicator', true, false],
+    ['holds it no longer: the indicator after all', false, true],
+  ])(
+    'builds a picture that loaded before again as loaded where the browser %s',
+    (_label, held, indicator) => {
+      const url = `https://img.test/again-${String(held)}.png`;
+      const first = render(<NetworkImage url={url} />);
+      fireEvent.load(first.container.querySelector('img')!);
+      first.unmount();
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+      const { container } = render(<NetworkImage url={url} />);
+      expect(screen.queryByRole('progressbar') !== null).toBe(indicator);
+      expect(container.querySelector('.network-image')).toHaveAttribute(
+        'data-state',
+        indicator ? 'loading' : 'loaded',
+      );
+    },
+  );
+
   it('treats an empty address as a failed picture instead of waiting for ever', () => {
     const { container } = render(<NetworkImage url="" />);
     expect(container.querySelector('img')).toBeNull();
