@@ -100,6 +100,60 @@ test('the schedule keeps its groups in order and leads to a plan day and back', 
   await expect(checkCard(page, 7)).toBeInViewport();
 });
 
+test('a far week of a long plan shows its own days, and a week scrolled down comes back so', async ({
+  page,
+}) => {
+  await openStudyTab(page);
+  const day = (week: number, at: number) => ({
+    id: 9000 + week * 100 + at,
+    day: week * 100 + at,
+    name: `第${week}周的第${at}天`,
+    check_course_id: 7,
+    date: '9月1日',
+    week: '周一',
+    is_done: false,
+  });
+  // A first week longer than the screen, then five short ones.
+  const planList = Object.fromEntries(
+    [1, 2, 3, 4, 5, 6].map((week) => [
+      `第${week}周`,
+      Array.from({ length: week === 1 ? 15 : 1 }, (_, at) => day(week, at + 1)),
+    ]),
+  );
+  await scriptNext(page, '/v1/api/user/checkCourse/getPlanListNew', {
+    body: { ret: 0, result: 1, res_info: 'ok', data: { can_ask: false, planList } },
+  });
+  await openWith(page, checkCard(page, 7).getByRole('button', { name: '全部课程' }));
+  const schedule = topPage(page);
+  const firstWeek = schedule.getByRole('region', { name: '第1周' });
+  const lastOfFirst = firstWeek.getByText('第1周的第15天');
+  await scrollUntil(page, firstWeek, lastOfFirst);
+  await expect(lastOfFirst).toBeInViewport();
+
+  await schedule.getByRole('tab', { name: '第6周' }).click();
+  await expect(
+    schedule.getByRole('region', { name: '第6周' }).getByText('第6周的第1天'),
+  ).toBeInViewport();
+  await expect(lastOfFirst).not.toBeInViewport();
+
+  await schedule.getByRole('tab', { name: '第1周' }).click();
+  await expect(lastOfFirst).toBeInViewport();
+  await expect(schedule.getByRole('tab', { name: '第1周' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // A swipe leads on to the next week as a tap on its tab does.
+  await drag(page, { x: 330, y: 400 }, { x: 40, y: 405 });
+  await expect(schedule.getByRole('tab', { name: '第2周' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(
+    schedule.getByRole('region', { name: '第2周' }).getByText('第2周的第1天'),
+  ).toBeInViewport();
+});
+
 test('the study tab keeps its scroll under a page it opened', async ({ page }) => {
   await openStudyTab(page);
   const later = checkCard(page, 4);

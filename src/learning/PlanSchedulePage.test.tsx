@@ -69,6 +69,29 @@ describe('the plan schedule', () => {
     ]);
   });
 
+  it('shows the right week for a tab far along a twenty-week plan, and the first one again', async () => {
+    await openSchedule(10);
+    await waitFor(() => expect(tabNames()).toHaveLength(20));
+    expect(tabNames()[19]).toBe('第20周');
+    const week = (name: string) => screen.getByRole('region', { name });
+    const days = (name: string) =>
+      [...week(name).querySelectorAll('.plan-day-card')].map((card) =>
+        card.getAttribute('data-plan-day-id'),
+      );
+    expect(days('第1周')).toEqual(['1001', '1002', '1003', '1004']);
+
+    fireEvent.click(screen.getByRole('tab', { name: '第15周' }));
+    await waitFor(() => expect(days('第15周')).toEqual(['1057', '1058', '1059', '1060']));
+    expect(within(week('第15周')).getByText('第57次')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '第15周' })).toHaveAttribute('aria-selected', 'true');
+
+    fireEvent.click(screen.getByRole('tab', { name: '第1周' }));
+    await waitFor(() => expect(days('第1周')).toEqual(['1001', '1002', '1003', '1004']));
+    expect(screen.getByRole('tab', { name: '第1周' })).toHaveAttribute('aria-selected', 'true');
+    // Done days keep their mark when their week is built again.
+    expect(week('第1周').querySelectorAll('[data-icon="check"]')).toHaveLength(3);
+  });
+
   it.each([
     ['an empty object', {}],
     ['an empty array', []],

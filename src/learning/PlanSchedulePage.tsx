@@ -1,7 +1,7 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { launch } from '../core/errorReporting';
 import { MissingDataError, requireData } from '../core/net/envelope';
 import { PlanRecordEvent, useAppEvents } from '../core/ui/eventBus';
@@ -89,6 +89,47 @@ function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator })
 }
 
 /**
+ * One group's days as a scrolling list. The swiper builds only the groups near the one shown, so
+ * a group's list may be taken down and built again: it comes back where the user left it.
+ */
+function PlanGroupList({
+  name,
+  days,
+  built,
+  scrollTops,
+  index,
+  navigator,
+}: {
+  name: string;
+  days: readonly PlanDay[];
+  /** Whether the group has been shown: its cards are built from then on. */
+  built: boolean;
+  /** Each group's scroll position, kept by the page. */
+  scrollTops: Map<number, number>;
+  index: number;
+  navigator: Navigator;
+}) {
+  const list = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const top = scrollTops.get(index);
+    if (top && list.current) list.current.scrollTop = top;
+  }, [scrollTops, index]);
+  return (
+    <section
+      ref={list}
+      className="plan-schedule-group"
+      aria-label={name}
+      onScroll={(event) => scrollTops.set(index, event.currentTarget.scrollTop)}
+    >
+      {built &&
+        days.map((day, at) => (
+          <PlanDayCard key={`${day.id ?? 'day'}-${at}`} day={day} navigator={navigator} />
+        ))}
+    </section>
+  );
+}
+
+/**
  * Every plan day of a check course, one tab per group; a recorded plan day shows done at once.
  * `request` is the plan list when the tap that opened the page has asked for it already.
  */
@@ -101,6 +142,7 @@ export function PlanSchedulePage({
 }) {
   const navigator = useNavigator();
   const swiper = useRef<SwiperRef>(null);
+  const scrollTops = useRef(new Map<number, number>()).current;
   const [state, setState] = useState<PlanSchedulePageState>({
     loading: true,
     index: 0,
@@ -173,6 +215,8 @@ export function PlanSchedulePage({
       </AmberAppBar>
       <div className="plan-schedule-body">
         {groups.length > 0 && (
+          // Only the groups next to the one shown are built (the swiper's own virtual mode): a
+          // long plan's twenty weeks cost as little to open as four.
           <Swiper
             className="plan-schedule-pages"
             ref={swiper}
@@ -180,21 +224,23 @@ export function PlanSchedulePage({
             indicator={() => null}
             defaultIndex={0}
             onIndexChange={show}
+            total={groups.length}
           >
-            {groups.map(([name, days], index) => (
-              <Swiper.Item key={`${index}:${name}`}>
-                <section className="plan-schedule-group" aria-label={name}>
-                  {state.shown.has(index) &&
-                    days.map((day, at) => (
-                      <PlanDayCard
-                        key={`${day.id ?? 'day'}-${at}`}
-                        day={day}
-                        navigator={navigator}
-                      />
-                    ))}
-                </section>
-              </Swiper.Item>
-            ))}
+            {(index: number) => {
+              const [name, days] = groups[index]!;
+              return (
+                <Swiper.Item key={`${index}:${name}`}>
+                  <PlanGroupList
+                    name={name}
+                    days={days}
+                    built={state.shown.has(index)}
+                    scrollTops={scrollTops}
+                    index={index}
+                    navigator={navigator}
+                  />
+                </Swiper.Item>
+              );
+            }}
           </Swiper>
         )}
       </div>

@@ -33,6 +33,20 @@ describe('JSON that keeps its key order', () => {
     expect(orderedKeys(value['2'] as Record<string, unknown>)).toEqual(['a"b', ' c']);
   });
 
+  it.each([
+    [
+      'names only, a repeated one',
+      '{"第2周":{"b":1,"a":2},"第1周":[{"y":1,"x":2}],"第2周":3}',
+      ['第2周', '第1周'],
+    ],
+    ['an index key spaced from its colon', '{"b":1, "2" \n: {"y":1}, "1":2}', ['b', '2', '1']],
+    ['an index key with a leading zero', '{"b":1,"01":2,"0":3}', ['b', '01', '0']],
+  ])('keeps the text order for %s', (_label, text, keys) => {
+    const value = parseKeepingKeyOrder(text) as Record<string, unknown>;
+    expect(value).toEqual(JSON.parse(text));
+    expect(orderedKeys(value)).toEqual(keys);
+  });
+
   it('writes an ordered object in its order', () => {
     expect(
       stringifyKeepingKeyOrder(

@@ -31,6 +31,9 @@ export function orderedObject(
   return object;
 }
 
+/** A key that reads as an array index ("0", "10"), or an escape that might spell one. */
+const mayBeIndexKey = /"(?:0|[1-9][0-9]*)"\s*:|\\u/;
+
 /**
  * As `JSON.parse`, with each object carrying its keys in the text's order (see `orderedKeys`);
  * a repeated key keeps its first place and its last value, as `JSON.parse` keeps the last value.
@@ -39,6 +42,10 @@ export function parseKeepingKeyOrder(source: string): unknown {
   // The values come from JSON.parse itself (numbers, strings and escapes exactly as the platform
   // reads them); only the order of keys is taken from a scan of the text.
   const plain: unknown = JSON.parse(source);
+  // Only a key that is an array index moves (a week named "第1周" stays in place, and a repeated
+  // key keeps its first place there too): a text without one needs no scan, and the engine's own
+  // order is the text's. A key spelt with an escape might be one.
+  if (!mayBeIndexKey.test(source)) return plain;
   // The scan compares character codes and slices plain keys out directly: the plan list of a
   // long course has hundreds of keys, each read here once more after JSON.parse.
   let at = 0;

@@ -20,6 +20,34 @@ export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
+ * Addresses whose picture has loaded in this session. A view built again for one (a page opened
+ * again, a list row scrolled back) starts as loaded, instead of building its progress indicator
+ * and at once building itself again without it. Bounded, as a long session sees many pictures.
+ */
+const loadedPictures = new Set<string>();
+const loadedPicturesKept = 500;
+
+interface PictureState {
+  url: string;
+  load: LoadState;
+  /** Loaded as far as this session knows, and not yet seen held by the browser. */
+  remembered: boolean;
+}
+
+function startState(url: string): PictureState {
+  const remembered = loadedPictures.has(url);
+  return { url, load: remembered ? 'loaded' : 'loading', remembered };
+}
+
+function remember(url: string, load: LoadState): void {
+  if (load !== 'loaded') loadedPictures.delete(url);
+  else {
+    if (loadedPictures.size >= loadedPicturesKept) loadedPictures.clear();
+    loadedPictures.add(url);
+  }
+}
+
+/**
  * The circular progress indicator shown while a picture loads: one box whose border draws the arc.
  * The box is what turns: the compositor can turn an HTML box by itself, where a turning drawing has
  * the page repainted in every frame (a scrolling list's frames too, with each picture still under way).
@@ -27,12 +55,6 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 function ImageProgress() {
   return <span className="network-image-progress" role="progressbar" aria-busy />;
 }
-
-/**
- * The addresses whose pictures have arrived in this run. The browser keeps them, so another box
- * with one of them shows it at once, without the indicator built only to be taken down again.
- */
-const arrived = new Set<string>();
 
 export interface NetworkImageProps {
   /** A full address. */
@@ -61,23 +83,14 @@ export function NetworkImage({
   alt = '',
   priority = false,
 }: NetworkImageProps) {
-  const [state, setState] = useState<{ url: string; load: LoadState }>(() => ({
-    url,
-    load: arrived.has(url) ? 'loaded' : 'loading',
-  }));
+  const [state, setState] = useState(() => startState(url));
   // A new address starts over; "" has nothing to load.
-  const load: LoadState =
-    url === ''
-      ? 'failed'
-      : state.url === url
-        ? state.load
-        : arrived.has(url)
-          ? 'loaded'
-          : 'loading';
+  const current = state.url === url ? state : startState(url);
+  const load: LoadState = url === '' ? 'failed' : current.load;
   const settle = (next: LoadState) => {
-    if (next === 'loaded') arrived.add(url);
-    else arrived.delete(url);
-    if (next !== load) setState({ url, load: next });
+    remember(url, next);
+    // The load event of a picture already shown as loaded changes nothing.
+    if (state.url !== url || state.load !== next) setState({ url, load: next, remembered: false });
   };
   const box: CSSProperties = { width, height, ...style };
   return (
@@ -100,8 +113,11 @@ export function NetworkImage({
           style={{ objectFit: fit }}
           // A picture the browser already holds shows without the progress indicator flashing up.
           ref={(picture) => {
-            if (picture?.complete && picture.naturalWidth > 0 && load === 'loading')
+            if (!picture) return;
+            if (picture.complete && picture.naturalWidth > 0 && load === 'loading')
               settle('loaded');
+            // Loaded before, but the browser holds it no longer: the indicator shows after all.
+            else if (current.remembered && !picture.complete) settle('loading');
           }}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}

@@ -115,19 +115,6 @@ describe('NetworkImage', () => {
     expect(picture).toBeVisible();
   });
 
-  it('shows a picture that arrived once at once in another box, and waits again after it failed', () => {
-    const url = 'https://img.test/star.png';
-    const first = render(<NetworkImage url={url} />);
-    fireEvent.load(first.container.querySelector('img')!);
-    const second = render(<NetworkImage url={url} />);
-    expect(second.container.querySelector('.network-image')).toHaveAttribute('data-state', 'loaded');
-    expect(second.container.querySelector('[role="progressbar"]')).toBeNull();
-    // Gone from the host since: the next box waits for it, and says so when it fails again.
-    fireEvent.error(second.container.querySelector('img')!);
-    const third = render(<NetworkImage url={url} />);
-    expect(third.container.querySelector('[role="progressbar"]')).not.toBeNull();
-  });
-
   it('shows the broken-image glyph when the picture fails, and starts over for a new address', () => {
     const { container, rerender } = render(<NetworkImage url="https://img.test/missing.png" />);
     fireEvent.error(container.querySelector('img')!);
@@ -137,6 +124,26 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://img.test/other.png');
   });
+
+  it.each([
+    ['still holds it: no indicator', true, false],
+    ['holds it no longer: the indicator after all', false, true],
+  ])(
+    'builds a picture that loaded before again as loaded where the browser %s',
+    (_label, held, indicator) => {
+      const url = `https://img.test/again-${String(held)}.png`;
+      const first = render(<NetworkImage url={url} />);
+      fireEvent.load(first.container.querySelector('img')!);
+      first.unmount();
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+      const { container } = render(<NetworkImage url={url} />);
+      expect(screen.queryByRole('progressbar') !== null).toBe(indicator);
+      expect(container.querySelector('.network-image')).toHaveAttribute(
+        'data-state',
+        indicator ? 'loading' : 'loaded',
+      );
+    },
+  );
 
   it('treats an empty address as a failed picture instead of waiting for ever', () => {
     const { container } = render(<NetworkImage url="" />);
