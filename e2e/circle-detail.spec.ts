@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, startApp } from './support/app';
+import { requestsTo, startApp, topPageAtRest } from './support/app';
 import { drag } from './support/touch';
 
 // A post in full, with its comments and replies, as a guest and as user 1 of the double.
@@ -102,6 +102,7 @@ test('a guest reads the three-picture post, its viewer and its author', async ({
       }),
     )
     .toBe(80);
+  await topPageAtRest(page);
   await drag(page, { x: 60, y: 420 }, { x: 360, y: 425 });
   await expect(indicator).toHaveText('2 / 3');
   await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { preference, requestsTo, scriptNext, startApp } from './support/app';
+import { preference, requestsTo, scriptNext, startApp, topPageAtRest } from './support/app';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -75,9 +75,7 @@ test('the code button keeps its width through the countdown, and so does the cod
     field: (await codeField.boundingBox())?.width,
   });
   // Measured at rest: while the page slides in, its boxes are mid-transform.
-  await page
-    .locator('.page-slot.is-top')
-    .evaluate((slot) => Promise.all(slot.getAnimations().map((animation) => animation.finished)));
+  await topPageAtRest(page);
   const before = await widths();
   await page.getByPlaceholder('请输入手机号').fill('13800000001');
   await codeButton.click();

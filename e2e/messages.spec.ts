@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, startApp } from './support/app';
+import { requestsTo, startApp, topPageAtRest } from './support/app';
 import { drag } from './support/touch';
 
 // The user centre's seeded user, user 2, has 5 unread likes, 7 collects and 150 comments.
@@ -23,6 +23,7 @@ async function openMine(page: Page) {
 
 /** Drags a finger down the element, as a pull to refresh. */
 async function pullDown(page: Page, selector: string) {
+  await topPageAtRest(page);
   const box = await top(page).locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const x = box.x + box.width / 2;

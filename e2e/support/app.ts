@@ -81,3 +81,13 @@ export async function preference(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), `${preferencePrefix}${key}`);
   return raw === null ? undefined : JSON.parse(raw);
 }
+
+/**
+ * Waits until the top page has finished sliding in: until then its left part still shows the
+ * page below, and a touch there lands on that page.
+ */
+export async function topPageAtRest(page: Page): Promise<void> {
+  await page
+    .locator('.page-slot.is-top')
+    .evaluate((slot) => Promise.all(slot.getAnimations().map((animation) => animation.finished)));
+}
