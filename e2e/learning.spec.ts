@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { requestsTo, scriptNext, startApp } from './support/app';
+import { requestsTo, scriptNext, startApp, topPageAtRest } from './support/app';
 import { drag } from './support/touch';
 
 // Learning on the double: the study tab, the plan schedule and the plan day, as user 1.
@@ -367,6 +367,7 @@ test('while its video is awaited the course shows the loading view alone; a tap 
   await expect(course.getByRole('tab', { name: '课程表' })).toBeHidden();
   await expect(classRow(page, 10103)).toBeHidden();
   // Where the row will be, a tap meets the loading view: the page stays as it is.
+  await topPageAtRest(page);
   const box = await classRow(page, 10103).boundingBox();
   expect(box).not.toBeNull();
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { preference, requestsTo, startApp } from './support/app';
+import { preference, requestsTo, startApp, topPageAtRest } from './support/app';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const loginDialog = (page: Page) => page.getByText('您还未登录，登录后可体验更多功能~');
@@ -100,6 +100,7 @@ test('another code opens "出错啦" with its message in the middle of the body'
   const errorPage = page.locator('.page').filter({ hasText: '出错啦' });
   const message = errorPage.getByText('服务维护中', { exact: true });
   await expect(message).toBeVisible();
+  await topPageAtRest(page);
   const body = await errorPage.locator('.page-body').boundingBox();
   const box = await message.boundingBox();
   if (!body || !box) throw new Error('the error page is not laid out');
