@@ -18,10 +18,10 @@ async function openStudyTab(page: Page) {
   await expect(checkCard(page, 7)).toBeVisible();
 }
 
-/** Taps a control that opens a page, and waits for the page. */
+/** Taps a control that opens a page with a finger, and waits for the page. */
 async function openWith(page: Page, control: Locator) {
   const depth = await page.locator('.page-slot').count();
-  await control.click();
+  await control.tap();
   await expect(page.locator('.page-slot')).toHaveCount(depth + 1);
 }
 
@@ -78,6 +78,8 @@ test('the schedule keeps its groups in order and leads to a plan day and back', 
   const schedule = topPage(page);
   await expect(schedule.getByText('课程详情')).toBeVisible();
   await expect(schedule.getByRole('tab')).toHaveText(['第一周', '第二周', '第三周']);
+  // The tap's request went out as the finger lifted, and the page took it: one request.
+  expect(await requestsTo(page, '/v1/api/user/checkCourse/getPlanListNew')).toHaveLength(1);
   const firstWeek = schedule.getByRole('region', { name: '第一周' });
   await expect(firstWeek.locator('[data-plan-day-id="705"]').getByText('未完成')).toBeVisible();
 
@@ -87,6 +89,7 @@ test('the schedule keeps its groups in order and leads to a plan day and back', 
   await openWith(page, secondWeek.locator('[data-plan-day-id="709"]'));
   const day = topPage(page);
   await expect(day.getByRole('heading', { name: '生字认读 第9天' })).toBeVisible();
+  expect(await requestsTo(page, '/v1/api/user/checkCourse/plan')).toHaveLength(1);
   await day.locator('.plan-class-card[data-type="7"]').click();
   await expect(page.getByText('暂不支持，请前往小程序进行学习')).toBeVisible();
 

@@ -12,7 +12,7 @@ import { useNavigator, type Navigator } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups, PlanListResponse } from './records';
-import { pushPageWithRequest } from '../core/ui/openWithRequest';
+import { openOnTap } from '../core/ui/openWithRequest';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchDayPlan, fetchPlanList } from './requests';
 import './learning.css';
@@ -53,13 +53,16 @@ function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator })
     <div
       className="plan-day-card"
       data-plan-day-id={day.id}
-      onClick={() => {
-        if (checkCourseId !== undefined && planDay !== undefined) {
-          pushPageWithRequest(navigator, fetchDayPlan(checkCourseId, planDay), (request) => (
-            <PlanDayPage checkCourseId={checkCourseId} planDay={planDay} request={request} />
-          ));
-        }
-      }}
+      {...openOnTap(navigator, () =>
+        checkCourseId === undefined || planDay === undefined
+          ? undefined
+          : {
+              request: fetchDayPlan(checkCourseId, planDay),
+              page: (request) => (
+                <PlanDayPage checkCourseId={checkCourseId} planDay={planDay} request={request} />
+              ),
+            },
+      )}
     >
       <div className="plan-day-date">
         <strong>{day.date ?? ''}</strong>

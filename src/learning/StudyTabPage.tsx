@@ -11,7 +11,7 @@ import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchCourseDetail } from './courseRequests';
-import { pushPageWithRequest } from '../core/ui/openWithRequest';
+import { openOnTap } from '../core/ui/openWithRequest';
 import {
   fetchDayPlan,
   fetchEnrolledCheckCourses,
@@ -70,12 +70,14 @@ function CheckCourseCard({
         <button
           type="button"
           className="study-card-all"
-          onClick={() => {
-            if (id === undefined) return;
-            pushPageWithRequest(navigator, fetchPlanList(id), (request) => (
-              <PlanSchedulePage checkCourseId={id} request={request} />
-            ));
-          }}
+          {...openOnTap(navigator, () =>
+            id === undefined
+              ? undefined
+              : {
+                  request: fetchPlanList(id),
+                  page: (request) => <PlanSchedulePage checkCourseId={id} request={request} />,
+                },
+          )}
         >
           全部课程
         </button>
@@ -97,13 +99,16 @@ function CheckCourseCard({
       <button
         type="button"
         className="study-card-start"
-        onClick={() => {
-          if (id !== undefined && nowDay !== undefined) {
-            pushPageWithRequest(navigator, fetchDayPlan(id, nowDay), (request) => (
-              <PlanDayPage checkCourseId={id} planDay={nowDay} request={request} />
-            ));
-          }
-        }}
+        {...openOnTap(navigator, () =>
+          id === undefined || nowDay === undefined
+            ? undefined
+            : {
+                request: fetchDayPlan(id, nowDay),
+                page: (request) => (
+                  <PlanDayPage checkCourseId={id} planDay={nowDay} request={request} />
+                ),
+              },
+        )}
       >
         开始学习
       </button>
@@ -129,12 +134,14 @@ function CourseCard({ course, navigator }: { course: EnrolledCourse; navigator: 
       <button
         type="button"
         className="study-card-start"
-        onClick={() => {
-          if (courseId === undefined) return;
-          pushPageWithRequest(navigator, fetchCourseDetail(courseId), (request) => (
-            <CourseDetailPage courseId={courseId} request={request} />
-          ));
-        }}
+        {...openOnTap(navigator, () =>
+          courseId === undefined
+            ? undefined
+            : {
+                request: fetchCourseDetail(courseId),
+                page: (request) => <CourseDetailPage courseId={courseId} request={request} />,
+              },
+        )}
       >
         开始学习
       </button>
