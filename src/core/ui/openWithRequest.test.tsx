@@ -20,7 +20,7 @@ function Controls({ ask }: { ask: (name: string) => Promise<string> | undefined 
         <button
           key={name}
           type="button"
-          {...openOnTap(navigator, () => {
+          {...openOnTap<string>(navigator, () => {
             if (name === 'none') return undefined;
             const request = ask(name);
             return request && { request, page: (sent) => <OpenedPage request={sent} /> };
