@@ -327,9 +327,9 @@ describe('the course detail', () => {
       await loaded();
       expect(screen.getByRole('alert')).toHaveTextContent('视频播放错误');
       // A player made while the video was awaited is let go, never given a source.
-      if (delayMs > 0) expect(kit.callNames()).toContain('destroy');
+      if (delayMs > 0) await waitFor(() => expect(kit.callNames()).toContain('destroy'));
       expect(kit.callNames()).not.toContain('setSource');
-      expect(kit.livePlayers()).toEqual([]);
+      await waitFor(() => expect(kit.livePlayers()).toEqual([]));
     },
   );
 

@@ -54,4 +54,9 @@ afterEach(() => {
   navigatorKey.current = null;
   document.body.innerHTML = '';
 });
-afterAll(() => doubleServer.close());
+afterAll(async () => {
+  // A toast or dialog closed by the last test unmounts its own root a few ticks later: that must
+  // happen while the file's window is still there.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  doubleServer.close();
+});
