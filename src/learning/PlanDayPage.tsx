@@ -11,7 +11,7 @@ import { PublishPostPage } from '../social/pages';
 import { TextLessonPage, VideoLessonPage } from './pages';
 import type { DayPlan, DayPlanResponse, PlanClass } from './records';
 import { fetchPlanClassDetail } from './lessonRequests';
-import { pushPageWithRequest } from '../core/ui/openWithRequest';
+import { openOnTap, pushPageWithRequest, type PageWithRequest } from '../core/ui/openWithRequest';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchDayPlan } from './requests';
 import './learning.css';
@@ -75,18 +75,28 @@ export function buildStarRow(star: number | undefined) {
   );
 }
 
+/** The video or text lesson of a class, with its detail's request; nothing for other classes. */
+function lessonOpening(
+  planClass: PlanClass,
+): PageWithRequest<Awaited<ReturnType<typeof fetchPlanClassDetail>>> | undefined {
+  const { id, check_course_plan_id: planId, type } = planClass;
+  if ((type !== 1 && type !== 2) || id === undefined || planId === undefined) return undefined;
+  const Lesson = type === 1 ? VideoLessonPage : TextLessonPage;
+  return {
+    request: fetchPlanClassDetail(id),
+    page: (request) => <Lesson classId={id} request={request} />,
+  };
+}
+
 /** Opens the lesson of a class: a video or text lesson, or the check-in post; others are not in the app. */
 export function openPlanClass(navigator: Navigator, planClass: PlanClass): void {
   const { id, check_course_plan_id: planId, type } = planClass;
   if (type === 1 || type === 2 || type === 6) {
     // A class that cannot say which class of which plan day it is opens nothing.
     if (id === undefined || planId === undefined) return;
-    if (type === 1 || type === 2) {
-      const Lesson = type === 1 ? VideoLessonPage : TextLessonPage;
-      pushPageWithRequest(navigator, fetchPlanClassDetail(id), (request) => (
-        <Lesson classId={id} request={request} />
-      ));
-    } else
+    const lesson = lessonOpening(planClass);
+    if (lesson) pushPageWithRequest(navigator, lesson.request, lesson.page);
+    else
       pushPage(navigator, <PublishPostPage checkCoursePlanId={planId} unused={0} classId={id} />);
     return;
   }
@@ -199,7 +209,11 @@ export function PlanDayPage({
                 data-class-id={planClass.id}
                 data-type={planClass.type}
                 style={{ background: classTypeColour(planClass.type) }}
-                onClick={() => openPlanClass(navigator, planClass)}
+                {...openOnTap(
+                  navigator,
+                  () => lessonOpening(planClass),
+                  () => openPlanClass(navigator, planClass),
+                )}
               >
                 {buildClassTypeIcon(planClass.type)}
                 <div className="plan-class-text">

@@ -12,7 +12,13 @@ function OpenedPage({ request }: { request: Promise<string> }) {
 }
 
 /** Two controls opening a page each; `ask` counts the requests each one sends. */
-function Controls({ ask }: { ask: (name: string) => Promise<string> | undefined }) {
+function Controls({
+  ask,
+  otherwise,
+}: {
+  ask: (name: string) => Promise<string> | undefined;
+  otherwise: () => void;
+}) {
   const navigator = useNavigator();
   return (
     <>
@@ -20,11 +26,15 @@ function Controls({ ask }: { ask: (name: string) => Promise<string> | undefined 
         <button
           key={name}
           type="button"
-          {...openOnTap<string>(navigator, () => {
-            if (name === 'none') return undefined;
-            const request = ask(name);
-            return request && { request, page: (sent) => <OpenedPage request={sent} /> };
-          })}
+          {...openOnTap<string>(
+            navigator,
+            () => {
+              if (name === 'none') return undefined;
+              const request = ask(name);
+              return request && { request, page: (sent) => <OpenedPage request={sent} /> };
+            },
+            otherwise,
+          )}
         >
           {name}
         </button>
@@ -38,9 +48,10 @@ const at = (x: number, y: number) => ({ clientX: x, clientY: y });
 function setUp() {
   let sent = 0;
   const ask = vi.fn((name: string) => Promise.resolve(`${name} #${(sent += 1)}`));
-  const rendered = renderPage(<Controls ask={ask} />);
+  const otherwise = vi.fn();
+  const rendered = renderPage(<Controls ask={ask} otherwise={otherwise} />);
   const button = (name: string) => screen.getByRole('button', { name, hidden: true });
-  return { ...rendered, ask, button };
+  return { ...rendered, ask, otherwise, button };
 }
 
 async function settle() {
@@ -98,13 +109,19 @@ describe('openOnTap', () => {
     expect(ask.mock.calls).toHaveLength(3);
   });
 
-  it('opens nothing when there is nothing to open', async () => {
-    const { ask, button, navigator } = setUp();
+  it("opens no page, and runs the control's other action at its click, when there is nothing to open", async () => {
+    const { ask, otherwise, button, navigator } = setUp();
     fireEvent.touchStart(button('none'), { touches: [at(10, 10)] });
     fireEvent.touchEnd(button('none'), { changedTouches: [at(10, 10)] });
+    expect(otherwise).not.toHaveBeenCalled();
     fireEvent.click(button('none'));
     await settle();
+    expect(otherwise).toHaveBeenCalledTimes(1);
     expect(ask).not.toHaveBeenCalled();
     expect(stackNames(navigator)).toEqual(['Controls']);
+    // A control that opens a page does not run it.
+    fireEvent.click(button('first'));
+    await settle();
+    expect(otherwise).toHaveBeenCalledTimes(1);
   });
 });

@@ -59,12 +59,13 @@ export interface OpenOnTapHandlers {
  * As `pushPageWithRequest`, for a control: a finger lifted from it as a tap (it hardly moved, and
  * not for long) sends the request at once, and the click the browser then makes of the tap, a
  * task or more later, opens the page with that request. A click without such a lift (a mouse, a
- * keyboard, a screen reader) sends the request itself. `open` answers nothing when there is
- * nothing to open; a request whose click never comes is let go.
+ * keyboard, a screen reader) sends the request itself. `open` answers nothing when the control
+ * opens no such page: its click then runs `otherwise`. A request whose click never comes is let go.
  */
 export function openOnTap<T>(
   navigator: Navigator,
   open: () => PageWithRequest<T> | undefined,
+  otherwise?: () => void,
 ): OpenOnTapHandlers {
   return {
     onTouchStart: (event) => {
@@ -99,6 +100,7 @@ export function openOnTap<T>(
         early?.target === event.currentTarget && performance.now() - early.at <= clickWaitMs;
       const opening = fresh ? (early.opening as PageWithRequest<T>) : open();
       if (opening) pushPageWithRequest(navigator, opening.request, opening.page);
+      else otherwise?.();
     },
   };
 }
