@@ -12,7 +12,7 @@ import { useNavigator, type Navigator } from '../core/ui/navigation';
 import { AmberAppBar } from './AmberAppBar';
 import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups, PlanListResponse } from './records';
-import { openOnTap } from '../core/ui/openWithRequest';
+import { openOnTap } from '../core/ui/openOnTap';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchDayPlan, fetchPlanList } from './requests';
 import './learning.css';

@@ -11,7 +11,7 @@ import { CourseDetailPage, PlanDayPage, PlanSchedulePage } from './pages';
 import type { EnrolledCheckCourse, EnrolledCourse } from './records';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchCourseDetail } from './courseRequests';
-import { openOnTap } from '../core/ui/openWithRequest';
+import { openOnTap } from '../core/ui/openOnTap';
 import {
   fetchDayPlan,
   fetchEnrolledCheckCourses,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage, stackNames } from '../../testing/render';
 import { useNavigator } from './navigation';
-import { openOnTap } from './openWithRequest';
+import { openOnTap } from './openOnTap';
 
 function OpenedPage({ request }: { request: Promise<string> }) {
   const [answer, setAnswer] = useState<string>();
