@@ -11,7 +11,7 @@ function OpenedPage({ request }: { request: Promise<string> }) {
   return <p>opened with {answer}</p>;
 }
 
-/** Two controls opening a page each; `ask` counts the requests each one sends. */
+/** Three controls: two open a page each, with the requests `ask` counts; the third has none to open. */
 function Controls({
   ask,
   otherwise,
