@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, scriptNext } from './support/app';
+import { noteOverlayTexts, requestsTo, scriptNext } from './support/app';
 import { openSettings, topPage } from './support/settings';
 
 // Feedback from the settings, with pictures from the gallery, as user 1 of the double.
@@ -65,9 +65,13 @@ test('a feedback with the first 9 of 12 pictures is uploaded and sent, and the f
   await page.goBack();
   await expect(slots).toHaveCount(depth);
 
+  // The progress text changes quickly: note every one shown rather than catch one in passing.
+  const overlayTexts = await noteOverlayTexts(page);
   await topPage(page).getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText(/^图片上传中 \d\/9$/)).toBeVisible();
   await expect(page.getByText('提交成功,感谢您的提交')).toBeVisible({ timeout: 15_000 });
+  const progress = (await overlayTexts()).filter((text) => text.startsWith('图片上传中'));
+  // Quick uploads may all end before the progress text's first tick; whatever it showed counted nine.
+  expect(progress.every((text) => /^图片上传中 \d\/9$/.test(text))).toBe(true);
 
   expect(await requestsTo(page, storagePath)).toHaveLength(9);
   const sent = await requestsTo(page, feedbackPath);

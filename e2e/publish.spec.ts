@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dayPlanOf } from '../mock/data/learning';
 import { ok } from '../mock/envelope';
-import { requestsTo, scriptNext, startApp } from './support/app';
+import { noteOverlayTexts, requestsTo, scriptNext, startApp } from './support/app';
 import { topPage } from './support/settings';
 
 // Publishing a circle post from the shell's centre button, and a check-in post from a plan day,
@@ -144,19 +144,10 @@ test('twelve pictures keep nine; a tile opens the viewer; two are uploaded and s
   }
   await expect(tiles(page)).toHaveCount(2);
   // The progress text changes quickly: note every one shown rather than catch one in passing.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('.loading-overlay-text')?.textContent ?? '';
-      if (text.startsWith('图片上传中') && !seen.includes(text)) seen.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  const overlayTexts = await noteOverlayTexts(page);
   await publishButton(page).click();
   await expect(page.getByText('发布成功')).toBeVisible({ timeout: 15_000 });
-  const progress = await page.evaluate(
-    () => (window as unknown as { progressSeen: string[] }).progressSeen,
-  );
+  const progress = (await overlayTexts()).filter((text) => text.startsWith('图片上传中'));
   // Two small uploads may end before the progress text's first tick; whatever it showed was a count of two.
   expect(progress.every((text) => /^图片上传中 [0-2]\/2$/.test(text))).toBe(true);
 

@@ -91,3 +91,19 @@ export async function topPageAtRest(page: Page): Promise<void> {
     .locator('.page-slot.is-top')
     .evaluate((slot) => Promise.all(slot.getAnimations().map((animation) => animation.finished)));
 }
+
+/**
+ * Notes every text the loading overlay shows from now on, since a quick run of uploads can change
+ * it faster than a check can catch it. The returned function reads what was noted, in order.
+ */
+export async function noteOverlayTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { overlayTexts: string[] }).overlayTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.loading-overlay-text')?.textContent ?? '';
+      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts);
+}
