@@ -258,7 +258,7 @@ describe('submitPost', () => {
     type(c.text);
     for (const [path, answer] of c.scripts ?? []) scriptNext(path, answer);
     publish();
-    expect(await screen.findAllByText(c.toast, {}, { timeout: 3000 })).toHaveLength(1);
+    expect(await screen.findAllByText(c.toast)).toHaveLength(1);
     await settled();
 
     expect(requestsTo(verifyPath).map((r) => r.body)).toEqual(
@@ -310,14 +310,14 @@ describe('submitPost', () => {
 
     // Taps while the pictures go up, and while the publish request is out (no overlay then).
     await pickFromGallery([picture(), picture()]);
-    scriptNext(publishPath, { delayMs: 400, body: ok({ id: picturedPostId }) });
+    scriptNext(publishPath, { delayMs: 1500, body: ok({ id: picturedPostId }) });
     publish();
     await waitFor(() => expect(requestsTo(policyPath).length).toBeGreaterThan(0));
     publish();
     await waitFor(() => expect(published()).toHaveLength(2));
     publish();
     publish();
-    expect(await screen.findByText(successText, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(successText)).toBeInTheDocument();
     expect(published()).toHaveLength(2);
     expect(requestsTo(storagePath)).toHaveLength(2);
     expect(stackNames(navigator)).toEqual(['PlaceholderPage', 'PostDetailPage']);
@@ -333,7 +333,7 @@ describe('submitPost', () => {
       await open();
       await pickFromGallery([picture('a.png')]);
       publish();
-      expect(await screen.findByText(successText, {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(await screen.findByText(successText)).toBeInTheDocument();
       expect(requestsTo(policyPath).map((r) => r.body)).toEqual([{ dir: 'social/20240902' }]);
       const [body] = published() as { images: { path: string }[] }[];
       expect(body?.images[0]?.path).toMatch(/^social\/20240902\/\d+\.png$/);
@@ -362,9 +362,7 @@ describe('a check-in post', () => {
       started.length = 0;
       try {
         publish();
-        await waitFor(() => expect(stackNames(navigator)).toEqual(['PlaceholderPage']), {
-          timeout: 3000,
-        });
+        await waitFor(() => expect(stackNames(navigator)).toEqual(['PlaceholderPage']));
       } finally {
         stop();
       }

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion, Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -31,6 +31,9 @@ prepareToolkit();
 // Popups, dialogs and sheets open and close at once: a test waits on what the user meets, not on a
 // spring that a loaded machine runs slowly.
 reduceMotion();
+// What a test waits for may take a few seconds on a loaded machine: the default second is too
+// short there, and a check that passes waits no longer.
+configure({ asyncUtilTimeout: 5000 });
 setPlatformErrorHook(onPlatformError);
 // As at start-up, core's pages open the shell. Its code loads only when it renders, so the modules
 // a test file mocks are not loaded here first, and a page that opens it sees it on the stack at once.

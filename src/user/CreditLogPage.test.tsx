@@ -26,7 +26,7 @@ describe('coin records', () => {
     footersOnScreen();
     await signIn(2);
     renderPage(<CreditLogPage />);
-    expect(await screen.findByText(footerTexts.noMore, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
     expect(screen.getByText('学币记录')).toBeInTheDocument();
     const first = screen.getByText('每日打卡奖励').closest<HTMLElement>('.credit-log-row')!;
     expect(within(first).getByText('收入')).toHaveClass('is-income');

@@ -121,7 +121,7 @@ describe('submitting', () => {
     await pickFromGallery(async () => picked);
     expect(tiles()).toHaveLength(3);
     submit();
-    expect(await screen.findByText(successText, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(successText)).toBeInTheDocument();
 
     expect(requestsTo('/v1/oss/getUploadInfo').map((r) => r.body)).toEqual(
       Array(3).fill({ dir: 'social/20240901' }),

@@ -84,8 +84,11 @@ describe('MinePage', () => {
     guest.unmount();
 
     renderMine({ isLogin: true, user: seededUser() });
-    await vi.waitFor(() => expect(orders).toHaveBeenCalledOnce());
-    expect(messages).toHaveBeenCalledOnce();
+    // Each is fetched in an idle period of its own.
+    await waitFor(() => {
+      expect(orders).toHaveBeenCalledOnce();
+      expect(messages).toHaveBeenCalledOnce();
+    });
     await Promise.all([orders.mock.results[0]?.value, messages.mock.results[0]?.value]);
     // The first tap builds the page itself, with no wait for its code.
     fireEvent.click(screen.getByRole('button', { name: '全部订单' }));

@@ -53,7 +53,7 @@ describe('MyGiftsPage', () => {
   it('loads more pages of ten, keeps the grid on an empty page and shows "没有更多了"', async () => {
     footersOnScreen();
     renderPage(<MyGiftsPage />);
-    expect(await screen.findByText(footerTexts.noMore, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
     expect(requestsTo(listPath).map((request) => request.body)).toEqual([
       { page: 1, pageSize: 10 },
       { page: 2, pageSize: 10 },

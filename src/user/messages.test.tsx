@@ -58,7 +58,7 @@ describe('MyMessagesPage', () => {
     expect(await screen.findByRole('button', { name: /收藏/ })).toBeInTheDocument();
     expect(badges()).toEqual(['7', '1']);
     // The hub fetches the list's code while it is shown: each tap below builds the list at once.
-    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+    await waitFor(() => expect(preload).toHaveBeenCalled());
     await preload.mock.results[0]?.value;
 
     const listOpened = () =>

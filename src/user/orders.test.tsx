@@ -122,7 +122,7 @@ describe('my orders', () => {
     footersOnScreen();
     await signIn(2);
     renderPage(<MyOrdersPage initialTab={3} />);
-    expect(await screen.findByText(footerTexts.noMore, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(footerTexts.noMore)).toBeInTheDocument();
     expect(asked()).toEqual([
       { page: 1, status: 3 },
       { page: 2, status: 3 },

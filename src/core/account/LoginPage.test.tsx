@@ -125,8 +125,7 @@ describe('LoginPage login', () => {
     tickAgreement();
     fireEvent.click(loginButton());
 
-    // The device, the overlay's code and the stores all come in on the way: allow a busy machine.
-    await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage']), { timeout: 5000 });
+    await waitFor(() => expect(stackNames(navigator)).toEqual(['MainTabPage']));
     const [login] = requestsTo('/v1/api/login');
     expect(JSON.stringify(login?.body)).toBe(
       JSON.stringify({

@@ -66,9 +66,7 @@ describe('AppUpdateView', () => {
     await checked();
     // The card's code loads on its first showing, which a busy machine may take a while to do.
     if (shown) {
-      expect(
-        await screen.findByRole('dialog', { name: '版本更新' }, { timeout: 5000 }),
-      ).toBeInTheDocument();
+      expect(await screen.findByRole('dialog', { name: '版本更新' })).toBeInTheDocument();
     } else expect(card()).toBeNull();
     rerender(
       <AppUpdateView>

@@ -1,12 +1,9 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../../mock/control';
 import { renderPage, signIn } from '../../testing/render';
 import { AddressEditPage, type AddressEditPageProps } from './AddressEditPage';
 import { splitStoredAddress } from './addressForm';
-
-// The toast, dialogs, pickers and pages load their code on first use, which a busy machine slows.
-configure({ asyncUtilTimeout: 5000 });
 
 const savePath = '/v1/api/user/editAddress';
 const areaDataLoads = vi.hoisted(() => ({ count: 0 }));

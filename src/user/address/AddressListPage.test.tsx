@@ -1,12 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../../mock/control';
 import { renderPage, signIn, stackNames } from '../../testing/render';
 import { AddressListPage } from './AddressListPage';
 import { fetchAddressList } from './requests';
-
-// The toast, dialogs, pickers and pages load their code on first use, which a busy machine slows.
-configure({ asyncUtilTimeout: 5000 });
 
 const listPath = '/v1/api/user/address';
 const defaultPath = '/v1/api/user/default';
