@@ -14,7 +14,8 @@ import { PlanDayPage } from './pages';
 import type { PlanDay, PlanDayGroups, PlanListResponse } from './records';
 import { openOnTap } from '../core/ui/openOnTap';
 import { usePreloadedPages } from '../core/ui/preloadPages';
-import { fetchDayPlan, fetchPlanList } from './requests';
+import { fetchPlanList } from './requests';
+import { planDayOpening } from './planDayOpening';
 import './learning.css';
 
 export interface PlanSchedulePageState {
@@ -53,16 +54,7 @@ function PlanDayCard({ day, navigator }: { day: PlanDay; navigator: Navigator })
     <div
       className="plan-day-card"
       data-plan-day-id={day.id}
-      {...openOnTap(navigator, () =>
-        checkCourseId === undefined || planDay === undefined
-          ? undefined
-          : {
-              request: fetchDayPlan(checkCourseId, planDay),
-              page: (request) => (
-                <PlanDayPage checkCourseId={checkCourseId} planDay={planDay} request={request} />
-              ),
-            },
-      )}
+      {...openOnTap(navigator, () => planDayOpening(checkCourseId, planDay))}
     >
       <div className="plan-day-date">
         <strong>{day.date ?? ''}</strong>

@@ -12,12 +12,8 @@ import type { EnrolledCheckCourse, EnrolledCourse } from './records';
 import { usePreloadedPages } from '../core/ui/preloadPages';
 import { fetchCourseDetail } from './courseRequests';
 import { openOnTap } from '../core/ui/openOnTap';
-import {
-  fetchDayPlan,
-  fetchEnrolledCheckCourses,
-  fetchEnrolledCourses,
-  fetchPlanList,
-} from './requests';
+import { planDayOpening } from './planDayOpening';
+import { fetchEnrolledCheckCourses, fetchEnrolledCourses, fetchPlanList } from './requests';
 import './learning.css';
 
 const tabTitles = ['阅读日程', '试听课程'] as const;
@@ -99,16 +95,7 @@ function CheckCourseCard({
       <button
         type="button"
         className="study-card-start"
-        {...openOnTap(navigator, () =>
-          id === undefined || nowDay === undefined
-            ? undefined
-            : {
-                request: fetchDayPlan(id, nowDay),
-                page: (request) => (
-                  <PlanDayPage checkCourseId={id} planDay={nowDay} request={request} />
-                ),
-              },
-        )}
+        {...openOnTap(navigator, () => planDayOpening(id, nowDay))}
       >
         开始学习
       </button>
