@@ -39,6 +39,7 @@ async function readBody(request: Request) {
 }
 
 async function answerScripted(answer: ScriptedAnswer): Promise<Response> {
+  if (answer.heldUntil) await answer.heldUntil;
   if (answer.delayMs === 'infinite') await delay('infinite');
   else if (answer.delayMs) await delay(answer.delayMs);
   if (answer.networkError) return HttpResponse.error();

@@ -8,6 +8,8 @@ export interface ScriptedAnswer {
   status?: number;
   /** Milliseconds to wait before answering, or 'infinite' to never answer. */
   delayMs?: number | 'infinite';
+  /** Answer only once this settles: a test lets the answer go when it has seen the wait. */
+  heldUntil?: Promise<unknown>;
   /** Fail at the network level: no answer at all. */
   networkError?: boolean;
   /** How many requests this answer serves; 1 by default. */
@@ -38,6 +40,19 @@ export function scriptNext(path: string, answer: ScriptedAnswer): void {
   const queue = scripts.get(path) ?? [];
   queue.push({ ...answer, times: answer.times ?? 1 });
   scripts.set(path, queue);
+}
+
+/**
+ * Scripts the next answer of `path` and holds it back until the returned function is called, so
+ * a test sees the wait for it however slowly the machine runs.
+ */
+export function holdNext(path: string, answer: Omit<ScriptedAnswer, 'heldUntil'> = {}): () => void {
+  let release = (): void => undefined;
+  const heldUntil = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  scriptNext(path, { ...answer, heldUntil });
+  return () => release();
 }
 
 /** The next scripted answer of `path`, if any, counting it as used. */

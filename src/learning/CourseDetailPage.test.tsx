@@ -1,7 +1,7 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../mock/control';
 import { resourceHost } from '../core/settings';
 import { popPage, pushPage } from '../core/ui/navigation';
 import { registerVideoPlayerKit } from '../platform/videoPlayer';
@@ -17,7 +17,6 @@ import {
 import { CourseDetail } from './courseRecords';
 
 // Loads on a busy machine may take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const browserOpen = vi.fn((_options: { url: string }) => Promise.reject(new Error('no browser')));
 vi.mock('@capacitor/browser', () => ({
@@ -120,10 +119,12 @@ describe('the course file address', () => {
 
 describe('the course detail', () => {
   it("loads the course, its first class and that class's video, one request at a time", async () => {
-    scriptNext(detailPath, { delayMs: 150, ...(await courseAnswer(101)) });
+    const answerCourse = holdNext(detailPath, await courseAnswer(101));
     await openCourse(101);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(requestsTo(detailPath)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loadRequests()).toEqual([[detailPath, { id: 101 }]]);
+    answerCourse();
     await loaded();
     expect(loadRequests()).toEqual([
       [detailPath, { id: 101 }],
@@ -171,17 +172,19 @@ describe('the course detail', () => {
   });
 
   it("opened with a class id, asks for that class beside the course, and for its video after the class's answer", async () => {
-    scriptNext(detailPath, { delayMs: 500, ...(await courseAnswer(101)) });
-    scriptNext(classPath, { delayMs: 50, ...(await classAnswer(10103)) });
+    const answerCourse = holdNext(detailPath, await courseAnswer(101));
+    const answerClass = holdNext(classPath, await classAnswer(10103));
     await openCourse(101, 10103);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await waitFor(() => expect(loadRequests()).toHaveLength(2));
     expect(loadRequests()).toEqual([
       [detailPath, { id: 101 }],
       [classPath, { id: 10103 }],
     ]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    answerClass();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     // The class has answered, the course not yet: the video waits for the course.
     expect(requestsTo(videoPath)).toEqual([]);
+    answerCourse();
     await loaded();
     expect(loadRequests().at(-1)).toEqual([
       videoPath,
@@ -221,7 +224,7 @@ describe('the course detail', () => {
   });
 
   it('builds the timetable and the player hidden while the video is awaited, and shows them with it', async () => {
-    scriptNext(videoPath, { delayMs: 300, ...(await videoAnswer(60101, 10101)) });
+    const answerVideo = holdNext(videoPath, await videoAnswer(60101, 10101));
     await openCourse(101);
     await waitFor(() => expect(requestsTo(videoPath)).toHaveLength(1));
     await waitFor(() => expect(row(10101)).not.toBeNull());
@@ -230,6 +233,7 @@ describe('the course detail', () => {
     expectTimetableOutOfSight();
     expect(document.querySelector('.video-player')).not.toBeVisible();
     expect(kit.callNames()).not.toContain('setSource');
+    answerVideo();
     await loaded();
     // The page's loading view is gone (the player has one of its own while its video loads).
     expect(document.querySelector('.loading-view')).toBeNull();
@@ -287,11 +291,12 @@ describe('the course detail', () => {
   });
 
   it('stops when it leaves during its load: no HTML page over another screen, nothing more sent', async () => {
-    scriptNext(classPath, { ...(await classAnswer(10201)), delayMs: 150 });
+    const answerClass = holdNext(classPath, await classAnswer(10201));
     const { navigator } = await openCourse(102);
     await waitFor(() => expect(requestsTo(classPath)).toHaveLength(1));
     act(() => popPage(navigator));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    answerClass();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(stackNames(navigator)).toEqual(['div']);
     expect(requestsTo(videoPath)).toEqual([]);
   });

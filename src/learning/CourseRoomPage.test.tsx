@@ -1,11 +1,10 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { renderPage, stackNames } from '../testing/render';
 import { CourseRoomPage } from './CourseRoomPage';
 
 // The toast, dialogs, pickers and pages load their code on first use, which a busy machine slows.
-configure({ asyncUtilTimeout: 5000 });
 
 const listPath = '/v1/api/courseRoom/list';
 const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { ClassRecordEvent, fireEvent as fireAppEvent } from '../core/ui/eventBus';
@@ -7,7 +7,6 @@ import { renderPage, signIn, stackNames } from '../testing/render';
 import { classTypeColour, PlanDayPage } from './PlanDayPage';
 
 // Loads on a busy machine may take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const path = '/v1/api/user/checkCourse/plan';
 const classPath = '/v1/api/user/checkCourse/newPlanClass';

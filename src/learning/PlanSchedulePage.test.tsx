@@ -1,6 +1,6 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../mock/control';
 import { fireEvent as fireAppEvent, PlanRecordEvent } from '../core/ui/eventBus';
 import { renderPage, signIn, stackNames } from '../testing/render';
 import { stringifyKeepingKeyOrder } from './orderedJson';
@@ -9,7 +9,6 @@ import { PlanList } from './records';
 import { fetchPlanList } from './requests';
 
 // Loads on a busy machine may take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const path = '/v1/api/user/checkCourse/getPlanListNew';
 const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
@@ -127,8 +126,9 @@ describe('the plan schedule', () => {
   });
 
   it('marks every day holding the recorded plan id, in every group; other ids and early events change nothing', async () => {
-    scriptNext(path, {
-      ...ok({
+    const answer = holdNext(
+      path,
+      ok({
         planList: {
           甲: [{ id: 5, day: 1 }],
           乙: [
@@ -137,11 +137,11 @@ describe('the plan schedule', () => {
           ],
         },
       }),
-      delayMs: 100,
-    });
+    );
     await openSchedule(7);
     // Before the load: nothing to mark, and nothing remembered.
     act(() => fireAppEvent(new PlanRecordEvent(6)));
+    answer();
     await waitFor(() => expect(tabNames()).toEqual(['甲', '乙']));
     fireEvent.click(screen.getByRole('tab', { name: '乙' }));
     const cards = () => [...document.querySelectorAll('.plan-day-card')];

@@ -1,6 +1,6 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../mock/control';
 import { resourceHost } from '../core/settings';
 import { renderPage, signIn, stackNames } from '../testing/render';
 import { CourseDetailPage } from './pages';
@@ -8,7 +8,6 @@ import { checkCourseCount, StudyTabPage } from './StudyTabPage';
 import type { EnrolledCheckCourse } from './records';
 
 // Loads on a busy machine may take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const checkPath = '/v1/api/user/checkCourse';
 const coursePath = '/v1/api/user/course';
@@ -142,13 +141,15 @@ describe('the study tab', () => {
 
   it("brings in the course detail's code once a course card is listed, and not before", async () => {
     const preload = vi.spyOn(CourseDetailPage, 'preload').mockResolvedValue();
-    scriptNext(coursePath, {
-      ...ok({ userCourses: [{ id: 2, course_id: 101, name: '数学' }] }),
-      delayMs: 300,
-    });
+    const answer = holdNext(
+      coursePath,
+      ok({ userCourses: [{ id: 2, course_id: 101, name: '数学' }] }),
+    );
     const { courseList } = await openStudyTab();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await waitFor(() => expect(requestsTo(coursePath)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(preload).not.toHaveBeenCalled();
+    answer();
     await within(courseList()).findByText('数学');
     await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
     preload.mockRestore();

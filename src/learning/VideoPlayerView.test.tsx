@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../core/ui/navigation';
@@ -13,7 +13,6 @@ import {
 } from './VideoPlayerView';
 
 // Loads on a busy machine may take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 // The screen services, as a browser answers them: every call refused.
 const screenCalls: string[] = [];
@@ -336,8 +335,8 @@ describe('the video player', () => {
         'show bars',
         'show navigation bar',
       ]);
-      // Out of full screen the guard is gone.
-      expect(navigator.hasBackGuard).toBe(false);
+      // Out of full screen the guard is gone (it goes with the effects of the render that left).
+      await waitFor(() => expect(navigator.hasBackGuard).toBe(false));
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

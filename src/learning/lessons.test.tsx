@@ -1,7 +1,7 @@
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../mock/control';
 import { ClassRecordEvent, eventsOfType, PlanRecordEvent } from '../core/ui/eventBus';
 import { popPage, pushPage } from '../core/ui/navigation';
 import { registerVideoPlayerKit } from '../platform/videoPlayer';
@@ -12,7 +12,6 @@ import { TextLessonPage } from './TextLessonPage';
 import { VideoLessonPage } from './VideoLessonPage';
 
 // Loads on a busy machine may take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const classPath = '/v1/api/user/checkCourse/newPlanClass';
 const progressPath = '/v1/api/progress/record';
@@ -77,14 +76,12 @@ describe('the video lesson', () => {
   });
 
   it('sends nothing when left before its class has arrived', async () => {
-    scriptNext(classPath, {
-      ...ok({ id: 1, check_course_plan_id: 2, duration: 60 }),
-      delayMs: 200,
-    });
+    const answer = holdNext(classPath, ok({ id: 1, check_course_plan_id: 2, duration: 60 }));
     const { navigator } = await openVideoLesson();
     await waitFor(() => expect(requestsTo(classPath)).toHaveLength(1));
     act(() => popPage(navigator));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    answer();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(reported()).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { act, configure, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../mock/control';
 import { usePagedList } from '../core/ui/pagedList';
@@ -7,7 +7,6 @@ import { fetchEnrolledCheckCourses } from './requests';
 import { EnrolledCheckCourse } from './records';
 
 // Loads on a busy machine may take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 // The study tab's paging, as its lists are made (a failed load-more keeps its page advanced).
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../mock/control';
 import { UserInfo } from '../core/account/userInfo';
 import { setPlatformErrorHook } from '../core/errorReporting';
 import { loadingOverlay } from '../core/ui/loadingOverlay';
@@ -329,7 +329,7 @@ describe('submitComment', () => {
 
   it('shows "评论中..." on a black mask while sending, and sends one reply for a double tap', async () => {
     await typed('你好');
-    scriptNext(replyPath, { delayMs: 150, body: { ret: 0, result: 1, res_info: 'ok', data: 9 } });
+    const answer = holdNext(replyPath, { body: { ret: 0, result: 1, res_info: 'ok', data: 9 } });
     send();
     await waitFor(() =>
       expect(loadingOverlay.current).toEqual({
@@ -339,6 +339,7 @@ describe('submitComment', () => {
       }),
     );
     send();
+    answer();
     await waitFor(() => expect(toasts).toContain('评论成功'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestsTo(verifyPath)).toHaveLength(1);

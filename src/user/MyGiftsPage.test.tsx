@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../mock/control';
 import { ok } from '../../mock/envelope';
 import { footerTexts } from '../core/ui/RefreshableList';
 import { footersOnScreen } from '../testing/lists';
@@ -29,11 +29,10 @@ describe('MyGiftsPage', () => {
   });
 
   it('asks for the counters and the first page together and shows the page once both are in', async () => {
-    scriptNext(topPath, {
+    const answerTop = holdNext(topPath, {
       body: ok({ received: 5, unclaimed: 9, current_month_received: 2 }),
-      delayMs: 200,
     });
-    scriptNext(listPath, { body: ok([gift(1, true)]), delayMs: 200 });
+    const answerList = holdNext(listPath, { body: ok([gift(1, true)]) });
     renderPage(<MyGiftsPage />);
     await waitFor(() => {
       expect(requestsTo(topPath)).toHaveLength(1);
@@ -43,6 +42,11 @@ describe('MyGiftsPage', () => {
     expect(screen.queryByText('我的礼物')).toBeNull();
     expect(requestsTo(topPath)[0]?.bodyText).toBe('');
     expect(requestsTo(listPath)[0]?.body).toEqual({ page: 1, pageSize: 10 });
+    // One answer alone does not show the page.
+    answerTop();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('我的礼物')).toBeNull();
+    answerList();
 
     expect(await screen.findByText('我的礼物')).toBeInTheDocument();
     const counters = [...document.querySelectorAll('.gifts-counter')].map((c) => c.textContent);

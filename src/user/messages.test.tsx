@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../mock/control';
 import { messageRecord, messagesOf } from '../../mock/data/messages';
 import { userInfoOf } from '../../mock/data/accounts';
 import { userById } from '../../mock/data/users';
@@ -187,19 +187,20 @@ describe('MessageListPage', () => {
   it('drops a load-more answered after a refresh', async () => {
     const { result } = renderHook(() => useMessageList(2));
     await waitFor(() => expect(result.current.loading).toBe(false));
-    scriptNext(listPath, {
+    const answerMore = holdNext(listPath, {
       body: ok(
         messagesOf(2, 2)
           .slice(10)
           .map((message) => messageRecord(message, location.origin)),
       ),
-      delayMs: 150,
     });
     let loading: Promise<unknown> = Promise.resolve();
     act(() => {
       loading = result.current.loadMore();
     });
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
     await act(() => result.current.refresh());
+    answerMore();
     await act(() => loading);
     expect(result.current.items).toHaveLength(10);
     expect(listBodies()).toEqual([

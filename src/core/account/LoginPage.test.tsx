@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '@capacitor/device';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../../mock/control';
 import { renderPage, stackNames } from '../../testing/render';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { LoginPage } from './LoginPage';
@@ -150,7 +150,7 @@ describe('LoginPage login', () => {
 
   it('shows "登录中" on a black mask while the login is on its way, and a second tap sends nothing', async () => {
     renderPage(<LoginPage />);
-    scriptNext('/v1/api/login', { delayMs: 200, body: { ret: 1, res_info: '验证码错误' } });
+    const answer = holdNext('/v1/api/login', { body: { ret: 1, res_info: '验证码错误' } });
     typeInto(phoneField(), '13800000001');
     typeInto(codeField(), '0000');
     tickAgreement();
@@ -160,6 +160,7 @@ describe('LoginPage login', () => {
     );
     expect(await screen.findByText('登录中')).toBeInTheDocument();
     fireEvent.click(loginButton());
+    answer();
     expect(await screen.findByText('验证码错误')).toBeInTheDocument();
     expect(requestsTo('/v1/api/login')).toHaveLength(1);
   });

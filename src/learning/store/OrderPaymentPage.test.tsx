@@ -1,13 +1,12 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { describe, expect, it, vi } from 'vitest';
-import { requestsTo, scriptNext } from '../../../mock/control';
+import { holdNext, requestsTo, scriptNext } from '../../../mock/control';
 import { UserInfo } from '../../core/account/userInfo';
 import { renderPage, signIn, stackNames } from '../../testing/render';
 import { OrderPaymentPage } from './OrderPaymentPage';
 
 // The toast, dialogs, pickers and pages load their code on first use, which a busy machine slows.
-configure({ asyncUtilTimeout: 5000 });
 
 const detailPath = '/v1/api/promotion/detail';
 const addressPath = '/v1/api/user/address';
@@ -55,9 +54,8 @@ describe('OrderPaymentPage', () => {
 
   it('asks for the promotion, then for the default address, one after the other', async () => {
     await signIn(1);
-    scriptNext(detailPath, {
+    const answer = holdNext(detailPath, {
       body: { ret: 0, result: 1, res_info: 'ok', data: { id: 1, need_address: 1, amount: 99.9 } },
-      delayMs: 150,
     });
     const { container } = renderPage(<OrderPaymentPage id={1} />);
     expect(container.querySelector('.adm-nav-bar-title')).toHaveTextContent('订单支付');
@@ -65,6 +63,7 @@ describe('OrderPaymentPage', () => {
     await waitFor(() => expect(requestsTo(detailPath)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(requestsTo(addressPath)).toEqual([]);
+    answer();
     expect(await screen.findByText('北京市 北京市 东城区 王府井1号')).toBeInTheDocument();
     expect(requestsTo(detailPath).map((request) => request.body)).toEqual([{ id: 1 }]);
     expect(requestsTo(addressPath).map((request) => request.body)).toEqual([{ getDefault: true }]);

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo, scriptNext } from '../../../mock/control';
 import { promotionDetail } from '../../../mock/data/store';
@@ -7,7 +7,6 @@ import { PromotionDetailPage } from './PromotionDetailPage';
 import { Promotion, PromotionDetailResponse } from './records';
 
 // The toast, dialogs, pickers and pages load their code on first use, which a busy machine slows.
-configure({ asyncUtilTimeout: 5000 });
 
 const detailPath = '/v1/api/promotion/detail';
 const ok = (data: unknown) => ({ body: { ret: 0, result: 1, res_info: 'ok', data } });
