@@ -275,6 +275,7 @@ describe('the course detail', () => {
       content: '<h3>字母的声音</h3><p>先读一读，再动手写一写。</p>',
       title: '字母的声音',
     });
+    await waitFor(() => expect(loadRequests().map(([path]) => path)).toEqual(loadPaths));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loadRequests().map(([path]) => path)).toEqual(loadPaths);
     expect(stackNames(navigator)).toHaveLength(3);

@@ -312,7 +312,13 @@ describe('submitComment', () => {
       await typed(text);
       for (const [path, answer] of scripts) scriptNext(path, answer);
       send();
-      await waitFor(() => expect(requestsTo(verifyPath)).toHaveLength(verified));
+      await waitFor(() => {
+        expect(requestsTo(verifyPath)).toHaveLength(verified);
+        expect(requestsTo(replyPath)).toHaveLength(sent);
+        expect(failures).toHaveLength(fails);
+        expect(loadingOverlay.current).toBeNull();
+      });
+      // Then nothing more comes.
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(loadingOverlay.current).toBeNull();
       expect(requestsTo(replyPath)).toHaveLength(sent);
