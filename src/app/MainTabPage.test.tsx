@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { requestsTo } from '../../mock/control';
+import { holdNext, requestsTo } from '../../mock/control';
 import { userInfoOf } from '../../mock/data/accounts';
 import { userById } from '../../mock/data/users';
 import { ok } from '../../mock/envelope';
-import { doubleServer } from '../../mock/node';
 import { renderPage, signIn, stackNames } from '../testing/render';
 import { MainTabPage } from './MainTabPage';
 
@@ -110,16 +108,9 @@ describe('the mine tab in the shell', () => {
   it('shows a user record that arrives after the unread counts, without a second refresh', async () => {
     await signIn(2);
     // The record is held back until the counts have been shown.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let infoRequests = 0;
-    doubleServer.use(
-      http.post('*/v1/api/user/info', async () => {
-        infoRequests += 1;
-        await held;
-        return HttpResponse.json(ok(userInfoOf(userById(2)!, location.origin)));
-      }),
-    );
+    const release = holdNext('/v1/api/user/info', {
+      body: ok(userInfoOf(userById(2)!, location.origin)),
+    });
     const { messageCountStore } = renderPage(<MainTabPage />, { signedIn: true });
     fireEvent.click(await screen.findByRole('tab', { name: '我的' }));
     const mine = () =>
@@ -130,7 +121,7 @@ describe('the mine tab in the shell', () => {
     expect(await mine().findByText('小明同学')).toBeInTheDocument();
     expect(document.querySelector('.mine-unread-dot')).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(infoRequests).toBe(1);
+    expect(requestsTo('/v1/api/user/info')).toHaveLength(1);
     expect(requestsTo('/v1/api/user/message/count')).toHaveLength(1);
   });
 });
