@@ -476,6 +476,32 @@ describe('RefreshableList pull', () => {
       screen.getByRole('button', { name: /^tapped / }),
     );
   });
+
+  it('a list whose refresh handler goes takes its content, with its state, out of the pull', async () => {
+    const { rerender, container } = render(
+      <RefreshableList>
+        <Counter />
+      </RefreshableList>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'tapped 0' }));
+    rerender(
+      <RefreshableList onRefresh={async () => {}}>
+        <Counter />
+      </RefreshableList>,
+    );
+    const pull = await screen.findByRole('button', { name: 'pull' });
+    expect(pull.parentElement).toContainElement(screen.getByRole('button', { name: 'tapped 1' }));
+    rerender(
+      <RefreshableList>
+        <Counter />
+      </RefreshableList>,
+    );
+    expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
+    const content = container.querySelector(
+      '.refreshable-list > .refreshable-list-slot > .refreshable-list-content',
+    );
+    expect(content).toContainElement(screen.getByRole('button', { name: 'tapped 1' }));
+  });
 });
 
 describe('lastUpdateLine', () => {
