@@ -87,7 +87,9 @@ describe('AnimatedTabBar', () => {
     const { rerender } = render(bar(0));
     rerender(bar(0));
     advance(500);
-    expect([rippleOf(0), scaleOf(0)]).toEqual([0, 1]);
+    // At rest, nothing is drawn behind the icons.
+    expect([rippleOf(0), scaleOf(0)]).toEqual([null, 1]);
+    expect(document.querySelector('.tab-bar-ripple')).toBeNull();
 
     rerender(bar(1));
     advance(100);
@@ -101,7 +103,7 @@ describe('AnimatedTabBar', () => {
     expect(scaleOf(1)).toBeCloseTo(1.2, 2);
     advance(450);
     expect(scaleOf(1)).toBe(1);
-    expect(rippleOf(0)).toBe(0);
+    expect(rippleOf(0)).toBeNull();
   });
 
   it('runs the previous icon back at once on a quick second choice; its ripple runs on', () => {

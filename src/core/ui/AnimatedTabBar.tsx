@@ -58,8 +58,10 @@ export function TabBarRipplePainter({
   };
 }
 
+/** The ripple's drawing, only while there is something to see (the bar at rest has none). */
 function TabBarRipple(settings: RippleSettings & { size: number }) {
   const circle = TabBarRipplePainter(settings);
+  if (!circle || circle.r <= 0) return null;
   return (
     <svg
       className="tab-bar-ripple"
@@ -68,7 +70,7 @@ function TabBarRipple(settings: RippleSettings & { size: number }) {
       viewBox={`0 0 ${settings.size} ${settings.size}`}
       aria-hidden
     >
-      {circle && <circle {...circle} />}
+      <circle {...circle} />
     </svg>
   );
 }
