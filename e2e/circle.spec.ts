@@ -170,9 +170,7 @@ test.describe('a guest', () => {
     }
   });
 
-  test('brings the pull in once the list is back at its top, and keeps its place meanwhile', async ({
-    page,
-  }) => {
+  test('keeps the place it was scrolled to when the pull comes in', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/pull-to-refresh-*.js', async (route) => {
@@ -188,17 +186,10 @@ test.describe('a guest', () => {
     await page.mouse.wheel(0, 900);
     await expect.poll(scrollTop).toBeGreaterThan(800);
     const before = await scrollTop();
-    const arrived = page.waitForResponse('**/assets/pull-to-refresh-*.js');
     release();
-    await arrived;
-    // Resting further down, the list stays as it is: a pull only starts at the top.
-    await page.waitForTimeout(600);
-    await expect(newest.locator('.adm-pull-to-refresh')).toHaveCount(0);
-    expect(await scrollTop()).toBe(before);
-    await page.mouse.wheel(0, -2000);
-    await expect.poll(scrollTop).toBe(0);
     await expect(newest.locator('.adm-pull-to-refresh')).toBeAttached();
-    expect(await scrollTop()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await scrollTop()).toBe(before);
     await expect(newest.locator('.post-card').first()).toBeVisible();
   });
 
