@@ -406,42 +406,6 @@ describe('RefreshableList pull', () => {
     }
   });
 
-  it('a pull whose code arrives while the list is scrolled down waits until the list rests at its top', async () => {
-    vi.resetModules();
-    let settle = () => {};
-    vi.doMock('./afterStartup', () => ({
-      afterStartup: () => new Promise<void>((resolve) => (settle = resolve)),
-      nextIdle: () => Promise.resolve(),
-    }));
-    try {
-      const { RefreshableList: FreshList } = await import('./RefreshableList');
-      render(
-        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-          <FreshList onRefresh={async () => {}}>
-            <Counter />
-          </FreshList>
-        </div>,
-      );
-      const scroller = screen.getByTestId('scroller');
-      scroller.scrollTop = 1200;
-      fireEvent.scroll(scroller);
-      await act(async () => settle());
-      // Well past the rest: the content stays where it is, away from the top.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-      expect(screen.queryByRole('button', { name: 'pull' })).toBeNull();
-      // Back at the top, scrolling on and then resting there.
-      scroller.scrollTop = 300;
-      fireEvent.scroll(scroller);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
-      scroller.scrollTop = 0;
-      fireEvent.scroll(scroller);
-      expect(await screen.findByRole('button', { name: 'pull' })).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'tapped 0' })).toBeInTheDocument();
-    } finally {
-      vi.doUnmock('./afterStartup');
-    }
-  });
-
   it('without a refresh handler, never brings the pull in', async () => {
     const { container } = render(
       <RefreshableList>

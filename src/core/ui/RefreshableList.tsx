@@ -203,12 +203,12 @@ export function RefreshableList({
     };
   }, [pressed]);
   // Moving the content into the pull styles and lays all of it out again: that waits until the list
-  // rests at its top, where alone a pull can start, so a user flinging through the list (or waiting
-  // for its next page) never pays for it. A list whose pull is in from the start is built inside it.
+  // is not being scrolled, as a user flinging it is not pulling it. A list whose pull is in from
+  // the start is built inside it.
   const [rested, setRested] = useState(() => Pull !== undefined);
   useEffect(() => {
     if (!Pull || rested) return;
-    return whenScrollRests(host, () => startTransition(() => setRested(true)), { atTop: true });
+    return whenScrollRests(host, () => startTransition(() => setRested(true)));
   }, [Pull, rested, host]);
   const wrapped = Boolean(onRefresh && Pull) && rested && !pressed;
   const slot = <ContentSlot host={host} />;

@@ -3,29 +3,18 @@ import { scrollParentOf } from './VirtualList';
 /** How long the scroller stays still before it counts as at rest, in milliseconds. */
 const quietMs = 150;
 
-export interface ScrollRestOptions {
-  /** Only a rest at the scroller's top counts: resting further down, it waits for the next one. */
-  atTop?: boolean;
-}
-
 /**
  * Runs `work` once the nearest scroller of `element` (or the page) has not scrolled for a moment,
  * for building that can wait while the user flings a list past; returns a cancel.
  */
-export function whenScrollRests(
-  element: HTMLElement,
-  work: () => void,
-  { atTop = false }: ScrollRestOptions = {},
-): () => void {
+export function whenScrollRests(element: HTMLElement, work: () => void): () => void {
   const scroller: HTMLElement | Window = scrollParentOf(element) ?? window;
-  const scrolledDown = () => ('scrollTop' in scroller ? scroller.scrollTop : scroller.scrollY) > 0;
   let timer = setTimeout(done, quietMs);
   function restart() {
     clearTimeout(timer);
     timer = setTimeout(done, quietMs);
   }
   function done() {
-    if (atTop && scrolledDown()) return;
     scroller.removeEventListener('scroll', restart);
     work();
   }
