@@ -210,11 +210,11 @@ export function PlanDayPage({
                 data-class-id={planClass.id}
                 data-type={planClass.type}
                 style={{ background: classTypeColour(planClass.type) }}
-                {...openOnTap(
-                  navigator,
-                  () => lessonOpening(planClass),
-                  () => openPlanClass(navigator, planClass),
-                )}
+                {...openOnTap(navigator, () => lessonOpening(planClass), {
+                  otherwise: () => openPlanClass(navigator, planClass),
+                  // A day holds a few lessons: a finger on one is seldom there to scroll.
+                  sendOn: 'press',
+                })}
               >
                 {buildClassTypeIcon(planClass.type)}
                 <div className="plan-class-text">

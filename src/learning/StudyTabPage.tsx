@@ -22,6 +22,9 @@ const tabTitles = ['阅读日程', '试听课程'] as const;
 const checkCoursePages = [PlanSchedulePage, PlanDayPage];
 const courseCardPages = [CourseDetailPage];
 
+/** A card's buttons are small beside its picture, where a scroll usually starts. */
+const pressSends = { sendOn: 'press' } as const;
+
 /**
  * The study tab's own state; the two lists (items, page numbers, the check list's loading flag)
  * live in their paged-list hooks, made with the page and kept while the shell shows other tabs.
@@ -66,13 +69,16 @@ function CheckCourseCard({
         <button
           type="button"
           className="study-card-all"
-          {...openOnTap(navigator, () =>
-            id === undefined
-              ? undefined
-              : {
-                  request: fetchPlanList(id),
-                  page: (request) => <PlanSchedulePage checkCourseId={id} request={request} />,
-                },
+          {...openOnTap(
+            navigator,
+            () =>
+              id === undefined
+                ? undefined
+                : {
+                    request: fetchPlanList(id),
+                    page: (request) => <PlanSchedulePage checkCourseId={id} request={request} />,
+                  },
+            pressSends,
           )}
         >
           全部课程
@@ -95,7 +101,7 @@ function CheckCourseCard({
       <button
         type="button"
         className="study-card-start"
-        {...openOnTap(navigator, () => planDayOpening(id, nowDay))}
+        {...openOnTap(navigator, () => planDayOpening(id, nowDay), pressSends)}
       >
         开始学习
       </button>
@@ -121,13 +127,16 @@ function CourseCard({ course, navigator }: { course: EnrolledCourse; navigator: 
       <button
         type="button"
         className="study-card-start"
-        {...openOnTap(navigator, () =>
-          courseId === undefined
-            ? undefined
-            : {
-                request: fetchCourseDetail(courseId),
-                page: (request) => <CourseDetailPage courseId={courseId} request={request} />,
-              },
+        {...openOnTap(
+          navigator,
+          () =>
+            courseId === undefined
+              ? undefined
+              : {
+                  request: fetchCourseDetail(courseId),
+                  page: (request) => <CourseDetailPage courseId={courseId} request={request} />,
+                },
+          pressSends,
         )}
       >
         开始学习

@@ -9,6 +9,7 @@ import { loadingOverlay } from '../ui/loadingOverlay';
 import { PlaceholderPage } from '../ui/PlaceholderPage';
 import { RecordParseError } from './record';
 import { LoginExpiredError } from './errors';
+import { holdRequests } from './heldRequests';
 import { dropNullEntries, postRequest } from './request';
 
 // A back end on its own host, so that relative paths and complete URLs can be told apart.
@@ -98,6 +99,51 @@ describe('postRequest envelope rules', () => {
     scriptNext(path, { body: { ret: -3 } });
     await expect(postRequest(path)).rejects.toBeInstanceOf(LoginExpiredError);
     expect(loadingOverlay.current).not.toBeNull();
+  });
+
+  describe('a request sent ahead of a tap', () => {
+    it.each([
+      ['ret 1', 1, 'toast'],
+      ['ret 5', 5, 'errorPage'],
+    ] as const)(
+      'tells of a refusal (%s) only once the tap is taken',
+      async (_label, ret, shown) => {
+        const toasts = watchToasts();
+        const { navigator } = renderPage(<PlaceholderPage name="起始页" />);
+        scriptNext(path, { body: { ret, res_info: '课程已下架' } });
+        const held = holdRequests(() => postRequest(path, { id: 1 }));
+        await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        expect(toasts()).toEqual([]);
+        expect(navigator.depth).toBe(1);
+        held.take();
+        expect(await held.value).toBeUndefined();
+        await act(async () => {});
+        expect(toasts()).toEqual(shown === 'toast' ? ['课程已下架'] : []);
+        expect(stackNames(navigator)).toEqual(
+          shown === 'errorPage' ? ['PlaceholderPage', 'ErrorPage'] : ['PlaceholderPage'],
+        );
+      },
+    );
+
+    it('tells nothing of a refusal when let go, and answers as usual when accepted', async () => {
+      const toasts = watchToasts();
+      const { navigator } = renderPage(<PlaceholderPage name="起始页" />);
+      scriptNext(path, { body: { ret: 5, res_info: '课程已下架' } });
+      const refused = holdRequests(() => postRequest(path));
+      refused.letGo();
+      expect(await refused.value).toBeUndefined();
+      await act(async () => {});
+      expect(toasts()).toEqual([]);
+      expect(navigator.depth).toBe(1);
+      // An answer with ret 0 does not wait for the tap; nor does a request made after the hold.
+      scriptNext(path, { body: { ret: 0, res_info: 'ok', data: {} } });
+      const accepted = holdRequests(() => postRequest(path));
+      expect((await accepted.value)?.status).toBe(200);
+      scriptNext(path, { body: { ret: 1, res_info: '验证码错误' } });
+      await postRequest(path);
+      expect(toasts()).toEqual(['验证码错误']);
+    });
   });
 
   it('a refusal without a message still tells the user something', async () => {

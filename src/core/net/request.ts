@@ -10,6 +10,7 @@ import { showToast } from '../ui/toast';
 import { takeEarlyAnswer } from './earlyRequest';
 import { BaseResponse, type ApiAnswer } from './envelope';
 import { LoginExpiredError } from './errors';
+import { currentHold } from './heldRequests';
 import { registerHttpClientErrorType } from './httpClientError';
 
 export type RequestBody = Record<string, unknown> | FormData;
@@ -103,14 +104,18 @@ export function dropNullEntries<T extends RequestBody | undefined>(body: T): T {
 /**
  * Posts `data` to `path` (relative to the back end, or a complete URL) and answers the envelope:
  * ret 0 yields the response; -3 throws `LoginExpiredError`; -1 and 1 toast `res_info`; any other
- * code opens `ErrorPage`. With `keepText` the answer also carries the body's text as it came. A status other than 200 yields nothing; a failure of the HTTP client
- * (no connection, a status outside 200 to 299) is left to the caller and the global error hook.
+ * code opens `ErrorPage`. With `keepText` the answer also carries the body's text as it came. A
+ * status other than 200 yields nothing; a failure of the HTTP client (no connection, a status
+ * outside 200 to 299) is left to the caller and the global error hook. A request sent ahead of a
+ * tap (`holdRequests`) toasts or opens the error page once the tap is taken, and not at all when
+ * it is let go.
  */
 export async function postRequest(
   path: string,
   data?: RequestBody,
   options: { keepText?: boolean } = {},
 ): Promise<ApiAnswer | undefined> {
+  const hold = currentHold();
   const authorization = await authorizationHeader();
   const keepText = options.keepText ?? false;
   const early =
@@ -122,6 +127,7 @@ export async function postRequest(
   const { ret, res_info: message } = BaseResponse.fromJson(response.data);
   if (ret === 0) return response;
   if (ret === -3) throw new LoginExpiredError();
+  if (hold && !(await hold)) return undefined;
   loadingOverlay.dismiss();
   if (ret === -1 || ret === 1) {
     // Like the error page, a toast asked for before the first page is up shows once it is.
