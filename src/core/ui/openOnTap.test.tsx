@@ -171,6 +171,20 @@ describe('openOnTap', () => {
       expect(await screen.findByText('opened with first #2')).toBeInTheDocument();
     });
 
+    it('lets the request go when the lift never reaches the control', async () => {
+      vi.useFakeTimers();
+      try {
+        const { button, holds } = setUp('press');
+        fireEvent.pointerDown(button('first'), at(10, 10));
+        await act(() => vi.advanceTimersByTimeAsync(1400));
+        expect(holds).toEqual(['held']);
+        await act(() => vi.advanceTimersByTimeAsync(200));
+        expect(holds).toEqual(['let go']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('lets the request go when no click follows the lift', async () => {
       vi.useFakeTimers();
       try {

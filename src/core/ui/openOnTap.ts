@@ -49,7 +49,18 @@ function sendAhead<T>(target: EventTarget, open: () => PageWithRequest<T> | unde
   const opening = holdRequests(open) as HeldRequests<PageWithRequest<unknown> | undefined>;
   if (!opening.value) return;
   opening.value.request.catch(() => {});
-  tapped = { target, opening: opening as HeldRequests<PageWithRequest<unknown>> };
+  const sent: TapRequest = { target, opening: opening as HeldRequests<PageWithRequest<unknown>> };
+  tapped = sent;
+  // A press whose lift never reaches the control (a mouse let go elsewhere) lets it go too.
+  expireTapped(sent, tapLongestMs + clickWaitMs);
+}
+
+/** Lets `sent` go after `ms`, unless a click has taken it or another request replaced it. */
+function expireTapped(sent: TapRequest, ms: number): void {
+  clearTimeout(sent.expiry);
+  sent.expiry = setTimeout(() => {
+    if (tapped === sent) letGoTapped();
+  }, ms);
 }
 
 /** Handlers for a control that opens a page with a request (see `pushPageWithRequest`). */
@@ -109,9 +120,7 @@ export function openOnTap<T>(
       const sent = tapped;
       if (!sent) return;
       sent.lifted = performance.now();
-      sent.expiry = setTimeout(() => {
-        if (tapped === sent) letGoTapped();
-      }, clickWaitMs);
+      expireTapped(sent, clickWaitMs);
     },
     onPointerCancel: () => {
       press = undefined;
