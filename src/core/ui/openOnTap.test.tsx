@@ -171,27 +171,17 @@ describe('openOnTap', () => {
       expect(await screen.findByText('opened with first #2')).toBeInTheDocument();
     });
 
-    it('lets the request go when the lift never reaches the control', async () => {
+    it.each([
+      // A mouse let go outside the control: no pointerup reaches it.
+      ['the lift never reaches the control', false, 1400],
+      ['no click follows the lift', true, 900],
+    ])('lets the request go when %s', async (_, lifted, heldFor) => {
       vi.useFakeTimers();
       try {
         const { button, holds } = setUp('press');
         fireEvent.pointerDown(button('first'), at(10, 10));
-        await act(() => vi.advanceTimersByTimeAsync(1400));
-        expect(holds).toEqual(['held']);
-        await act(() => vi.advanceTimersByTimeAsync(200));
-        expect(holds).toEqual(['let go']);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
-    it('lets the request go when no click follows the lift', async () => {
-      vi.useFakeTimers();
-      try {
-        const { button, holds } = setUp('press');
-        fireEvent.pointerDown(button('first'), at(10, 10));
-        fireEvent.pointerUp(button('first'), at(10, 10));
-        await act(() => vi.advanceTimersByTimeAsync(900));
+        if (lifted) fireEvent.pointerUp(button('first'), at(10, 10));
+        await act(() => vi.advanceTimersByTimeAsync(heldFor));
         expect(holds).toEqual(['held']);
         await act(() => vi.advanceTimersByTimeAsync(200));
         expect(holds).toEqual(['let go']);
