@@ -170,6 +170,31 @@ test('the study tab keeps its scroll under a page it opened', async ({ page }) =
   expect((await later.boundingBox())?.y).toBe(before?.y);
 });
 
+test('the pictures waiting below the screen keep their progress indicators at rest', async ({
+  page,
+}) => {
+  await openStudyTab(page);
+  const indicators = checkList(page).locator('.network-image-progress');
+  // The last cards' pictures are lazy: not asked for until the list comes near them.
+  await expect(indicators.last()).not.toBeInViewport();
+  const below = () =>
+    indicators.evaluateAll((all) =>
+      all
+        .filter((indicator) => indicator.getBoundingClientRect().top > window.innerHeight)
+        .map((indicator) => indicator.getAnimations()[0]?.playState),
+    );
+  await expect.poll(below).not.toHaveLength(0);
+  await expect.poll(async () => new Set(await below())).toEqual(new Set(['paused']));
+  // Brought on screen, a card's picture comes in and its indicator goes.
+  const id = await checkList(page)
+    .locator('.study-card:has(.network-image-progress)')
+    .last()
+    .getAttribute('data-check-course-id');
+  const waiting = checkCard(page, Number(id));
+  await scrollUntil(page, checkList(page), waiting);
+  await expect(waiting.locator('.network-image-progress')).toHaveCount(0);
+});
+
 test('another schedule shows the groups "10", "2", "1" in that order', async ({ page }) => {
   await openStudyTab(page);
   await openWith(page, checkCard(page, 8).getByRole('button', { name: '全部课程' }));

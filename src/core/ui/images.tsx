@@ -48,12 +48,35 @@ function remember(url: string, load: LoadState): void {
 }
 
 /**
+ * Marks the progress indicators that are on screen, the only ones that turn. A turning indicator
+ * still has the page render frames, and a list's pictures far below the screen wait there, not yet
+ * asked for, with their indicators: turning, they would keep the screen rendering while it rests.
+ */
+let indicatorWatch: IntersectionObserver | undefined;
+
+function watchIndicator(indicator: HTMLElement | null): (() => void) | undefined {
+  if (!indicator) return undefined;
+  if (typeof IntersectionObserver === 'undefined') {
+    indicator.toggleAttribute('data-on-screen', true);
+    return () => {};
+  }
+  const watch = (indicatorWatch ??= new IntersectionObserver((entries) => {
+    for (const entry of entries)
+      entry.target.toggleAttribute('data-on-screen', entry.isIntersecting);
+  }));
+  watch.observe(indicator);
+  return () => watch.unobserve(indicator);
+}
+
+/**
  * The circular progress indicator shown while a picture loads: one box whose border draws the arc.
- * The box is what turns: the compositor can turn an HTML box by itself, where a turning drawing has
- * the page repainted in every frame (a scrolling list's frames too, with each picture still under way).
+ * The box is what turns: the compositor turns an HTML box from the picture it has, where a turning
+ * drawing has the page repainted in every frame (a scrolling list's too, each picture under way).
  */
 function ImageProgress() {
-  return <span className="network-image-progress" role="progressbar" aria-busy />;
+  return (
+    <span className="network-image-progress" role="progressbar" aria-busy ref={watchIndicator} />
+  );
 }
 
 export interface NetworkImageProps {

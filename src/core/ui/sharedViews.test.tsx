@@ -99,6 +99,8 @@ describe('resource images and avatars', () => {
 });
 
 describe('NetworkImage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('shows the progress indicator until the picture arrives, in a box of the given size', () => {
     const { container } = render(
       <NetworkImage url="https://img.test/p.png" width={120} height={80} />,
@@ -145,6 +147,24 @@ describe('NetworkImage', () => {
     },
   );
 
+  it('turns its progress indicator only while the indicator is on screen', async () => {
+    const moveOnScreen = onScreenObserver(false);
+    // A fresh copy, whose indicators' observer is made with the one above.
+    vi.resetModules();
+    const { NetworkImage: FreshImage } = await import('./images');
+    const { container } = render(<FreshImage url="https://img.test/far-below.png" />);
+    const indicator = screen.getByRole('progressbar');
+    expect(indicator).not.toHaveAttribute('data-on-screen');
+    moveOnScreen(true);
+    expect(indicator).toHaveAttribute('data-on-screen');
+    moveOnScreen(false);
+    expect(indicator).not.toHaveAttribute('data-on-screen');
+    expect(moveOnScreen.watched()).toEqual([indicator]);
+    fireEvent.load(container.querySelector('img')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(moveOnScreen.watched()).toEqual([]);
+  });
+
   it('treats an empty address as a failed picture instead of waiting for ever', () => {
     const { container } = render(<NetworkImage url="" />);
     expect(container.querySelector('img')).toBeNull();
@@ -165,16 +185,22 @@ function onScreenObserver(intersecting = true) {
         this as never,
       );
     }
-    unobserve() {}
+    unobserve(target: Element) {
+      watched.splice(
+        watched.findIndex((item) => item.target === target),
+        1,
+      );
+    }
     disconnect() {}
   }
   vi.stubGlobal('IntersectionObserver', Observer);
-  return (isIntersecting: boolean) =>
+  const move = (isIntersecting: boolean) =>
     act(() =>
       watched.forEach(({ target, report }) =>
         report([{ target, isIntersecting } as IntersectionObserverEntry], {} as never),
       ),
     );
+  return Object.assign(move, { watched: () => watched.map(({ target }) => target) });
 }
 
 describe('BannerView', () => {
