@@ -70,7 +70,7 @@ function watchIndicator(indicator: HTMLElement | null): (() => void) | undefined
 
 /**
  * The circular progress indicator shown while a picture loads: one box whose border draws the arc.
- * The box is what turns: the compositor turns an HTML box from the picture it has, where a turning
+ * The box is what turns: the compositor turns an HTML box without painting it again, where a turning
  * drawing has the page repainted in every frame (a scrolling list's too, each picture under way).
  */
 function ImageProgress() {

@@ -186,10 +186,8 @@ function onScreenObserver(intersecting = true) {
       );
     }
     unobserve(target: Element) {
-      watched.splice(
-        watched.findIndex((item) => item.target === target),
-        1,
-      );
+      const at = watched.findIndex((item) => item.target === target);
+      if (at >= 0) watched.splice(at, 1);
     }
     disconnect() {}
   }
