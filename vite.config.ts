@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileEntryEagerly } from './build/compileEntryEagerly.ts';
+import { compileEagerly } from './build/compileEagerly.ts';
 import { firstScreenRequest, inlineEarlyRequest } from './build/earlyRequest.ts';
 import { preloadFirstScreen } from './build/preloadFirstScreen.ts';
 
@@ -19,7 +19,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       preloadFirstScreen(['@capacitor/preferences/dist/esm/web.js']),
-      compileEntryEagerly(['axios', 'lottie-web']),
+      compileEagerly(['axios', 'lottie-web', '@capacitor', '@capgo']),
       // On the double the service worker must answer it, and it is not running that early.
       ...(useDouble || !env.VITE_API_BASE_URL
         ? []

@@ -82,7 +82,7 @@ describe('the production build', () => {
   });
 
   it(
-    'asks for the entry, the HTTP client and the animation player to be compiled as a whole, and nothing else',
+    "asks for the entry, the app's own chunks and the chosen libraries to be compiled as a whole, and no other library",
     { timeout: 240_000 },
     () => {
       const { outDir, status, output } = configuredBuild();
@@ -90,20 +90,42 @@ describe('the production build', () => {
       const html = readFileSync(join(outDir, 'index.html'), 'utf8');
       const entry = /<script type="module" crossorigin src="\/([^"]+\.js)">/.exec(html)?.[1];
       expect(entry, html).toBeDefined();
-      const hinted = filesUnder(outDir)
+      const scripts = filesUnder(outDir)
         .filter((file) => file.endsWith('.js'))
-        .filter((file) => readFileSync(file, 'utf8').includes('//# allFunctionsCalledOnLoad'))
         .map((file) => relative(outDir, file));
-      const httpClient = hinted.find((file) => /^assets\/axios-[\w-]+\.js$/.test(file));
-      const player = hinted.find((file) => /^assets\/lottie_light\.min-[\w-]+\.js$/.test(file));
-      expect(httpClient).toBeDefined();
-      expect(player).toBeDefined();
-      expect(hinted.sort()).toEqual([httpClient, player, entry].sort());
+      const hinted = new Set(
+        scripts.filter((file) =>
+          readFileSync(join(outDir, file), 'utf8').includes('//# allFunctionsCalledOnLoad'),
+        ),
+      );
+      const chunk = (name: string) => {
+        const file = scripts.find((path) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(path));
+        expect(file, `${name} in ${scripts.join(' ')}`).toBeDefined();
+        return file as string;
+      };
+      const compiledWhole = [
+        entry as string,
+        chunk('axios'),
+        chunk('lottie_light\\.min'),
+        // Pages of the app's own code, one with an icon taken in as text.
+        chunk('PlanSchedulePage'),
+        chunk('PlanDayPage'),
+        chunk('MyOrdersPage'),
+      ];
+      // The toolkit's components, the gesture code, and a page that brings a library of its own.
+      const compiledLazily = [
+        chunk('swiper'),
+        chunk('tabs'),
+        chunk('use-gesture-react\\.esm'),
+        chunk('PictureViewerPage'),
+      ];
+      expect(compiledWhole.filter((file) => !hinted.has(file))).toEqual([]);
+      expect(compiledLazily.filter((file) => hinted.has(file))).toEqual([]);
       // The engine reads the hint only as the file's first line.
       for (const file of hinted) {
-        expect(readFileSync(join(outDir, file), 'utf8').split('\n')[0]).toBe(
-          '//# allFunctionsCalledOnLoad',
-        );
+        const lines = readFileSync(join(outDir, file), 'utf8').split('\n');
+        expect(lines[0], file).toBe('//# allFunctionsCalledOnLoad');
+        expect(lines.slice(1).join('\n'), file).not.toContain('allFunctionsCalledOnLoad');
       }
     },
   );
