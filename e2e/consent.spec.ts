@@ -61,4 +61,6 @@ test('a returning user goes from the loading screen to the feed without the card
   await expect(page.locator('.post-card').first()).toBeVisible();
   const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
   expect(seen).toEqual(['.loading-view', '.post-card']);
+  // The loading screen's unseen type samples went with it.
+  await expect(page.locator('.font-warm-up')).toHaveCount(0);
 });
