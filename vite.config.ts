@@ -4,7 +4,6 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileEagerly } from './build/compileEagerly.ts';
 import { firstScreenRequest, inlineEarlyRequest } from './build/earlyRequest.ts';
-import { preloadFirstScreen } from './build/preloadFirstScreen.ts';
 
 // The back-end double (MSW) runs whenever no back end is configured, except in a
 // production build, which must always name its back end and never carries the double.
@@ -18,7 +17,6 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      preloadFirstScreen(['@capacitor/preferences/dist/esm/web.js']),
       compileEagerly(['axios', 'lottie-web', '@capacitor', '@capgo']),
       // On the double the service worker must answer it, and it is not running that early.
       ...(useDouble || !env.VITE_API_BASE_URL

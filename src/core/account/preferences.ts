@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 // The app keeps exactly three values. Nothing else touches storage.
 export const PreferenceKeys = {
@@ -20,10 +21,13 @@ interface Backend {
   remove(key: string): Promise<void>;
 }
 
+// In a browser the plugin's own browser side, built at once: through the plugin it would load as a
+// chunk of its own on the first read, and start-up waits for that read.
+const plugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 const plainStore: Backend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await plugin.get({ key })).value,
+  set: (key, value) => plugin.set({ key, value }),
+  remove: (key) => plugin.remove({ key }),
 };
 
 // Only the device uses the secure store, so the browser build never loads it.
