@@ -13,7 +13,7 @@ import { SocialHomePage } from '../social/SocialHomePage';
 import { prefetchSocialIndexPage } from '../social/SocialIndexPage';
 import { PublishPostPage } from '../social/pages';
 import { MinePage } from '../user/pages';
-import { useAccountDataRefresh } from '../core/account/accountData';
+import { useAccountDataRefresh } from '../core/account/useAccountDataRefresh';
 import { useMessageCountStore } from '../core/account/MessageCountStore';
 import { useUserStoreRead } from '../core/account/UserStore';
 import { AnimatedTabBar, easeOutCubic, type TabBarItem } from '../core/ui/AnimatedTabBar';

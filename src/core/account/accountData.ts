@@ -1,11 +1,12 @@
-import { useEffect, useReducer, useRef } from 'react';
+// The signed-in user's record and unread counts, asked for once the shell shows (see
+// `useAccountDataRefresh`, which loads this module then).
 import { launch } from '../errorReporting';
 import { envelope, MissingDataError, parseResponse, requireData } from '../net/envelope';
 import { num, record, text, type RecordValue } from '../net/record';
 import { postRequest } from '../net/request';
-import { useMessageCountStoreRead, type MessageCountStore } from './MessageCountStore';
+import type { MessageCountStore } from './MessageCountStore';
 import { UserInfoResponse } from './userInfo';
-import { useUserStore, type UserStore } from './UserStore';
+import type { UserStore } from './UserStore';
 
 export const SystemMessage = record({ content: text, created_at: text }, 'SystemMessage');
 export type SystemMessage = RecordValue<typeof SystemMessage.fields>;
@@ -79,35 +80,4 @@ export function refreshAccountData(screen: AccountDataScreen): void {
   if (screen.userStore.isLogin !== true) return;
   launch(refreshUserInfo(screen));
   launch(refreshMessageCounts(screen));
-}
-
-/**
- * Runs `refreshAccountData` when the calling screen is first shown and again after every
- * notification of `UserStore` (the end of the restore at start, a login, a logout).
- */
-export function useAccountDataRefresh(): void {
-  const userStore = useUserStore();
-  const messageCountStore = useMessageCountStoreRead();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const mounted = useRef(false);
-  const userVersion = userStore.getVersion();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // The store changed after this build: the build for its new state follows and refreshes then,
-    // so a restore that ends between a build and its effects asks only once.
-    if (userStore.getVersion() !== userVersion) return;
-    refreshAccountData({
-      userStore,
-      messageCountStore,
-      isMounted: () => mounted.current,
-      rebuild,
-    });
-  }, [userStore, messageCountStore, userVersion]);
 }
