@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { launch } from '../errorReporting';
+import { prefetchHttpClient } from '../net/request';
 import { useMessageCountStoreRead } from './MessageCountStore';
 import { useUserStore } from './UserStore';
 
 /**
  * Runs `refreshAccountData` when the calling screen is first shown and again after every
  * notification of `UserStore` (the end of the restore at start, a login, a logout). Its code comes
- * in with the first refresh, beside the request core's: the first screen is built without it.
+ * in with the first refresh: the first screen is built without it.
  */
 export function useAccountDataRefresh(): void {
   const userStore = useUserStore();
@@ -28,6 +29,8 @@ export function useAccountDataRefresh(): void {
     if (userStore.getVersion() !== userVersion) return;
     // A guest sends nothing, and loads nothing for it.
     if (userStore.isLogin !== true) return;
+    // The loaders and the HTTP client they send with come in side by side.
+    prefetchHttpClient();
     launch(
       import('./accountData').then((data) =>
         data.refreshAccountData({

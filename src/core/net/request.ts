@@ -38,6 +38,11 @@ function loadHttpClient(): Promise<typeof import('axios')> {
   return httpClient;
 }
 
+/** Starts loading the HTTP client for requests about to be made, while their own code arrives. */
+export function prefetchHttpClient(): void {
+  loadHttpClient().catch(() => {});
+}
+
 /** The bearer header for the token stored at this moment ("Bearer null" for a guest). */
 async function authorizationHeader(): Promise<string> {
   return `Bearer ${String((await readPreference(PreferenceKeys.token)) ?? null)}`;

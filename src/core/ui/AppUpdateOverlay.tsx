@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppDownloadEvent } from '../../platform/appUpdater';
 import { launch } from '../errorReporting';
 import { responseData } from '../net/envelope';
+import { afterStartup } from './afterStartup';
 import { apkFileName, appUpdateOffer, downloadPercent, fetchAppUpdate } from './appUpdate';
 import { sanitizeHtml } from './sanitizeHtml';
 import { lazyModule } from './lazyModule';
@@ -51,6 +52,8 @@ export function AppUpdateOverlay() {
 
   useEffect(() => {
     async function checkAppUpdate() {
+      // Not urgent: the first screen goes first.
+      await afterStartup();
       const offer = appUpdateOffer(responseData(await fetchAppUpdate()));
       if (!offer) return;
       // Release notes come from the back end as HTML: only the cleaned markup is kept.

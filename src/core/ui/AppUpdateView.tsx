@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { lazyModule, useLazyModule } from './lazyModule';
 
-// Not urgent: the check, and the card it may show, come in once the first screen is up.
+// Kept out of the entry, and asked for as the shell first shows, ahead of the code that loads once
+// the app has started: the check itself waits for that.
 const overlayModule = lazyModule(() =>
   import('./AppUpdateOverlay').then((code) => code.AppUpdateOverlay),
 );
@@ -12,7 +13,7 @@ const overlayModule = lazyModule(() =>
  * layer that takes every touch.
  */
 export function AppUpdateView({ children }: { children: ReactNode }) {
-  const Overlay = useLazyModule(overlayModule, 'afterStartup');
+  const Overlay = useLazyModule(overlayModule, 'now');
   return (
     <>
       {children}
