@@ -40,7 +40,19 @@ export default defineConfig(({ mode, command }) => {
     // The service worker of the double is the only file served from the public folder.
     publicDir: useDouble ? 'mock/public' : false,
     // Pictures stay files: inlined into a chunk they would weigh on start-up JavaScript.
-    build: { target: 'es2020', sourcemap: false, assetsInlineLimit: 0 },
+    build: {
+      // The web view the app needs already runs ES2022 (its code calls `Array.prototype.at` and
+      // `Object.hasOwn`), so class fields and the like stay as written.
+      target: 'es2022',
+      sourcemap: false,
+      assetsInlineLimit: 0,
+      // Every web view that runs ES2022 preloads modules by itself.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // Capacitor registers its own plugins as its module loads; one nobody imports can go.
+        treeshake: { manualPureFunctions: ['registerPlugin'] },
+      },
+    },
     server: { port: 5173 },
     preview: { port: 4173 },
     test: {

@@ -7,7 +7,7 @@ const native = vi.hoisted(() => ({
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
   Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
-  CapacitorHttp: { get: native.get },
+  registerPlugin: (name: string) => (name === 'CapacitorHttp' ? { get: native.get } : {}),
 }));
 
 const { fetchPageText } = await import('./webDocument');

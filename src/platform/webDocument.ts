@@ -1,4 +1,13 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, registerPlugin, type HttpOptions, type HttpResponse } from '@capacitor/core';
+
+/** The native HTTP stack, of which only a GET is used. */
+interface NativeHttp {
+  get(options: HttpOptions): Promise<HttpResponse>;
+}
+
+// Registered here, and only on the device: the toolkit's own registration would bring its browser
+// stand-in (a fetch wrapper of a few kilobytes) into the start-up code, where nothing uses it.
+let nativeHttp: NativeHttp | undefined;
 
 /**
  * The text of a web page, fetched with a plain GET and no extra headers. On the device through the
@@ -7,7 +16,8 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
  */
 export async function fetchPageText(url: string): Promise<string> {
   if (Capacitor.isNativePlatform()) {
-    const response = await CapacitorHttp.get({ url, responseType: 'text' });
+    nativeHttp ??= registerPlugin<NativeHttp>('CapacitorHttp');
+    const response = await nativeHttp.get({ url, responseType: 'text' });
     if (response.status < 200 || response.status > 299) {
       throw new Error(`GET ${url}: status ${response.status}`);
     }

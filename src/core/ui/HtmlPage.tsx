@@ -1,6 +1,6 @@
 import { CleanHtmlView } from './CleanHtmlView';
 import { PageScaffold } from './PageScaffold';
-import './sharedViews.css';
+import './HtmlPage.css';
 
 /** Renders an HTML text the app already holds, under a title; it keeps no state of its own. */
 export function HtmlPage({ content, title }: { content: string; title?: string }) {

@@ -1,7 +1,7 @@
 import type { PickedPicture } from '../../platform/picturePicker';
 import { Icon, type IconName } from './Icon';
 import { maxPickedPictures } from './usePickedPictures';
-import './sharedViews.css';
+import './PictureGridView.css';
 
 /**
  * The picked pictures of a form, three square tiles a row, each opening the viewer on a tap and

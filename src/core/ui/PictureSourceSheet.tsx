@@ -1,5 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
-import './sharedViews.css';
+import './PictureSourceSheet.css';
 
 /** The sheet's two sources, and no cancel entry: a tap beside it closes it. */
 const sources = [

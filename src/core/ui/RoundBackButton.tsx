@@ -1,6 +1,6 @@
 import { Icon } from './Icon';
 import { usePageRoute } from './navigation';
-import './sharedViews.css';
+import './RoundButton.css';
 
 /** A round translucent back button for pages that lay their content under it. */
 export function RoundBackButton({ className }: { className?: string }) {

@@ -54,8 +54,31 @@ function remember(url: string, load: LoadState): void {
  */
 let indicatorWatch: IntersectionObserver | undefined;
 
+/** The indicators' turning, by its keyframes' name in the style sheet. */
+const spinName = 'network-image-spin';
+
+/**
+ * A turning indicator fires animation events: one as it starts and one on every turn, while no
+ * view listens to them. Stopped above the app's root, they do not each go through React's event
+ * system (twice, capture and bubble), which on a screen full of pictures runs in the first frame.
+ */
+function keepSpinEventsOut(event: Event): void {
+  if ((event as AnimationEvent).animationName === spinName) event.stopPropagation();
+}
+
+let spinEventsKeptOut = false;
+
+function keepSpinEventsOutOnce(): void {
+  if (spinEventsKeptOut) return;
+  spinEventsKeptOut = true;
+  for (const type of ['animationstart', 'animationiteration', 'animationend']) {
+    document.addEventListener(type, keepSpinEventsOut, true);
+  }
+}
+
 function watchIndicator(indicator: HTMLElement | null): (() => void) | undefined {
   if (!indicator) return undefined;
+  keepSpinEventsOutOnce();
   if (typeof IntersectionObserver === 'undefined') {
     indicator.toggleAttribute('data-on-screen', true);
     return () => {};

@@ -165,6 +165,28 @@ describe('NetworkImage', () => {
     expect(moveOnScreen.watched()).toEqual([]);
   });
 
+  it("keeps its indicator's animation events from the app's root, and lets others through", () => {
+    const { container } = render(
+      <>
+        <NetworkImage url="https://img.test/turning.png" />
+        <span data-testid="sliding" />
+      </>,
+    );
+    // Where React listens: the root it renders into, capture and bubble.
+    const heard: string[] = [];
+    const listen = (event: Event) => heard.push((event as AnimationEvent).animationName);
+    for (const capture of [true, false])
+      container.addEventListener('animationstart', listen, capture);
+    const animationStart = (target: Element, animationName: string) => {
+      const event = new Event('animationstart', { bubbles: true });
+      Object.defineProperty(event, 'animationName', { value: animationName });
+      target.dispatchEvent(event);
+    };
+    animationStart(screen.getByRole('progressbar'), 'network-image-spin');
+    animationStart(screen.getByTestId('sliding'), 'page-slide-in');
+    expect(heard).toEqual(['page-slide-in', 'page-slide-in']);
+  });
+
   it('treats an empty address as a failed picture instead of waiting for ever', () => {
     const { container } = render(<NetworkImage url="" />);
     expect(container.querySelector('img')).toBeNull();
