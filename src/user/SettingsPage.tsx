@@ -9,7 +9,6 @@ import { showToast } from '../core/ui/toast';
 import { FeedbackPage, PermissionsPage } from './pages';
 import { logout } from './settings/logout';
 
-import '../core/ui/choiceDialog.css';
 import './SettingsPage.css';
 
 function ForwardRow({ label, gap, onTap }: { label: string; gap: boolean; onTap: () => void }) {

@@ -1,15 +1,19 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { LoginPage } from '../pages';
 import { PreferenceKeys, readPreference } from '../account/preferences';
 import { launch } from '../errorReporting';
 import { useAppEvents } from './eventBus';
 import { lazyModule } from './lazyModule';
-import { useNavigator, type Navigator } from './navigation';
-import type { DialogHandle } from './loginDialog';
+import { pushPage, useNavigator, type Navigator } from './navigation';
 import './LoginPromptView.css';
+
+interface DialogHandle {
+  close: () => void;
+}
 
 // The dialog's code is not needed for the first screen: it loads once the app has started.
 const dialogCode = lazyModule(() =>
-  import('./loginDialog').then((module) => module.openLoginDialog),
+  import('antd-mobile/es/components/dialog').then((module) => module.default),
 );
 
 /**
@@ -20,12 +24,12 @@ export function showLoginDialog(navigator: Navigator, afterClose?: () => void): 
   let closed = false;
   let shown: DialogHandle | undefined;
   launch(
-    dialogCode.load().then((openLoginDialog) => {
+    dialogCode.load().then((Dialog) => {
       if (closed) {
         afterClose?.();
         return;
       }
-      shown = openLoginDialog(navigator, afterClose);
+      shown = openLoginDialog(Dialog, navigator, afterClose);
     }),
   );
   return {
@@ -34,6 +38,32 @@ export function showLoginDialog(navigator: Navigator, afterClose?: () => void): 
       shown?.close();
     },
   };
+}
+
+function openLoginDialog(
+  Dialog: Awaited<ReturnType<typeof dialogCode.load>>,
+  navigator: Navigator,
+  afterClose?: () => void,
+): DialogHandle {
+  const dialog = Dialog.show({
+    afterClose,
+    title: '请登录',
+    content: '您还未登录，登录后可体验更多功能~',
+    className: 'login-dialog',
+    maskStyle: { background: 'rgba(0, 0, 0, 0.45)' },
+    closeOnMaskClick: true,
+    actions: [
+      [
+        { key: 'later', text: '暂不登录', className: 'login-dialog-later' },
+        { key: 'login', text: '前往登录', className: 'login-dialog-go' },
+      ],
+    ],
+    onAction: (action) => {
+      dialog.close();
+      if (action.key === 'login') pushPage(navigator, <LoginPage />);
+    },
+  });
+  return dialog;
 }
 
 /**

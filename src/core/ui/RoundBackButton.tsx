@@ -1,6 +1,6 @@
 import { Icon } from './Icon';
 import { usePageRoute } from './navigation';
-import './RoundButton.css';
+import './sharedViews.css';
 
 /** A round translucent back button for pages that lay their content under it. */
 export function RoundBackButton({ className }: { className?: string }) {

@@ -2,7 +2,7 @@ import { Popover } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/popover';
 import type { ReactNode } from 'react';
 import { Icon } from './Icon';
-import './RoundButton.css';
+import './sharedViews.css';
 
 export interface RoundMenuEntry {
   text: string;
