@@ -25,14 +25,22 @@ async function openWith(page: Page, control: Locator) {
   await expect(page.locator('.page-slot')).toHaveCount(depth + 1);
 }
 
-/** Scrolls `list` with the wheel until `target` shows. */
+/**
+ * Scrolls `list` with the wheel until `target` is wholly on screen. Each turn of the wheel is shorter
+ * than the screen, so the target cannot be passed over on a busy machine, where a longer one can land
+ * anywhere (the list is still measuring what it has just rendered).
+ */
 async function scrollUntil(page: Page, list: Locator, target: Locator) {
   const box = await list.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
   await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    await expect(target).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+    try {
+      await expect(target).toBeInViewport({ ratio: 1, timeout: 200 });
+    } catch (error) {
+      await page.mouse.wheel(0, 400);
+      throw error;
+    }
+  }).toPass({ timeout: 20_000 });
 }
 
 test('a guest taps "学习" and is asked to sign in', async ({ page }) => {
