@@ -31,6 +31,8 @@ async function openWith(page: Page, control: Locator) {
  * anywhere (the list is still measuring what it has just rendered).
  */
 async function scrollUntil(page: Page, list: Locator, target: Locator) {
+  // Measured while its page still slides in, the list would be aimed at beside the screen.
+  await topPageAtRest(page);
   const box = await list.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
   await expect(async () => {

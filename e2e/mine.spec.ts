@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, startApp } from './support/app';
+import { requestsTo, startApp, topPageAtRest } from './support/app';
 import { drag } from './support/touch';
 
 // The user centre's seeded user is user 2, "小明同学", with unread messages.
@@ -21,6 +21,8 @@ async function openMine(page: Page) {
 
 /** Drags a finger across the element from right to left, as a swipe to the next page. */
 async function swipeLeft(page: Page, selector: string) {
+  // Measured while its page still slides in, the swipe would start beside the screen.
+  await topPageAtRest(page);
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const y = box.y + box.height / 2;
